@@ -1,0 +1,27 @@
+import { isRecord } from '@/shell/request';
+
+// The account record exactly as the API server sends it. The store keeps unknown fields too.
+export type User = {
+  id?: string | number;
+  uid: string;
+  username?: string;
+  number?: string;
+  balance?: number;
+  winning_balance?: number;
+  total_earnings?: number;
+  matches_played?: number;
+  free_fire_name?: string;
+  gameUid?: string;
+  saved_numbers?: Record<string, string> | string;
+  status?: string;
+  [field: string]: unknown;
+};
+
+// A usable record is an object with a `uid`: every other service names the player by it.
+export function isUser(value: unknown): value is User {
+  return isRecord(value) && typeof value.uid === 'string' && value.uid !== '';
+}
+
+export function hasRecordId(user: User | null): user is User & { id: string | number } {
+  return user !== null && user.id !== undefined && user.id !== null && user.id !== '';
+}

@@ -1,0 +1,5 @@
+import { ComingScreen } from '@/shell/coming-screen';
+
+export default function Screen() {
+  return <ComingScreen title="Withdraw" />;
+}

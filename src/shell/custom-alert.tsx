@@ -1,0 +1,130 @@
+import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+
+import type { AlertOptions, AlertType } from './alert';
+import { colors, fonts } from './theme';
+
+type Look = { icon: keyof typeof Ionicons.glyphMap; color: string };
+
+const LOOKS: Record<AlertType, Look> = {
+  success: { icon: 'checkmark-circle-outline', color: colors.success },
+  error: { icon: 'alert-circle-outline', color: colors.error },
+  warning: { icon: 'warning-outline', color: '#f59e0b' },
+  confirm: { icon: 'help-circle-outline', color: colors.primary },
+  info: { icon: 'information-circle-outline', color: colors.primary },
+};
+
+export function alertLook(type: string | undefined): Look {
+  return Object.prototype.hasOwnProperty.call(LOOKS, type ?? '') ? LOOKS[type as AlertType] : LOOKS.info;
+}
+
+type Props = AlertOptions & { visible: boolean; onClose: () => void };
+
+export function CustomAlert({
+  title,
+  message,
+  type = 'info',
+  confirmText = 'OK',
+  cancelText = 'Cancel',
+  onConfirm,
+  onCancel,
+  visible,
+  onClose,
+}: Props) {
+  const scale = useSharedValue(0.9);
+  const opacity = useSharedValue(0);
+
+  // Only the move from hidden to visible animates; replacing the content of a showing dialog doesn't.
+  useEffect(() => {
+    if (!visible) return;
+    scale.value = 0.9;
+    opacity.value = 0;
+    scale.value = withSpring(1, { damping: 15 });
+    opacity.value = withTiming(1, { duration: 200 });
+  }, [visible, scale, opacity]);
+
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const grow = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+
+  const look = alertLook(type);
+  const showCancel = type === 'confirm' || onCancel !== undefined;
+
+  // The dialog closes first and the handler is started, not awaited, afterwards: a handler that
+  // sends a request and then opens a follow-up alert gets a fresh dialog that stays open.
+  const press = (handler: (() => void | Promise<void>) | undefined) => {
+    onClose();
+    void handler?.();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      // the hardware back button doesn't close the dialog: only its buttons do
+      onRequestClose={() => undefined}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, fade]}>
+        <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      <View style={styles.center} pointerEvents="box-none">
+        <Animated.View style={[styles.card, grow]} accessibilityRole="alert">
+          <View style={[styles.disc, { backgroundColor: `${look.color}15` }]}>
+            <Ionicons name={look.icon} size={40} color={look.color} />
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.row}>
+            {showCancel ? (
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, styles.cancel]}
+                onPress={() => press(onCancel)}
+              >
+                <Text style={styles.cancelText}>{cancelText}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, { backgroundColor: look.color }]}
+              onPress={() => press(onConfirm)}
+            >
+              <Text style={styles.confirmText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: 28,
+    padding: 24,
+    alignItems: 'center',
+  },
+  disc: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  title: { fontSize: 20, fontFamily: fonts.bold, color: colors.text, textAlign: 'center', marginBottom: 8 },
+  message: {
+    fontSize: 14,
+    fontFamily: fonts.regular,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 20,
+    marginBottom: 24,
+  },
+  row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: { flex: 1, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1.5, borderColor: colors.border },
+  cancelText: { color: colors.textSecondary, fontFamily: fonts.semiBold, fontSize: 15 },
+  confirmText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+});

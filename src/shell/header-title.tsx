@@ -1,0 +1,24 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+type Props = { icon: keyof typeof Ionicons.glyphMap; color: string; title: string };
+
+// The stack titles that lead with an icon: a tile washed in the icon's colour, then the text.
+export function IconTitle({ icon, color, title }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.tile, { backgroundColor: `${color}1A` }]}>
+        <Ionicons name={icon} size={18} color={color} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tile: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontFamily: fonts.bold, color: colors.text },
+});

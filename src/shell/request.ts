@@ -1,0 +1,124 @@
+import { serviceRoot, type ServiceName } from './settings';
+
+// Every request of the app goes through `request`. It never adds a time-out, a retry or a
+// cancellation, and never sends credentials: players are named by `uid` or `id` only.
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
+
+// How the caller reads the reply:
+// - 'status-first': a status outside 200..299 is a failure and the body is only kept as text;
+// - 'body-first': the JSON body is read whatever the status, and 2xx decides success;
+// - 'shape-only': the status is ignored and the JSON body is handed over as it is;
+// - 'none': the reply is not read at all.
+export type ReadMode = 'status-first' | 'body-first' | 'shape-only' | 'none';
+
+export type Query = Record<string, string | number | undefined>;
+
+export type RequestOptions = {
+  service: ServiceName;
+  method: Method;
+  path: string;
+  query?: Query;
+  body?: unknown;
+  read: ReadMode;
+};
+
+export type Failure =
+  // the request never got a reply: the platform's message is kept
+  | { kind: 'network'; url: string; message: string }
+  // a reply whose body is not JSON (an HTML error page, say): treated like a network failure
+  | { kind: 'format'; url: string; status: number; message: string; text: string }
+  // status-first: a status outside 200..299
+  | { kind: 'status'; url: string; status: number; text: string }
+  // body-first: a status outside 200..299 with a JSON body
+  | { kind: 'refused'; url: string; status: number; body: unknown; text: string };
+
+export type Reply =
+  | { ok: true; url: string; status: number; body: unknown; text: string }
+  | { ok: false; failure: Failure };
+
+// Values placed into a path are encoded, so an id holding "/", "?", "&" or "#" can't change which
+// endpoint is called. Ordinary identifiers come out byte for byte as they went in.
+export function urlPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce(
+    (out, part, index) => out + part + (index < values.length ? encodeURIComponent(String(values[index])) : ''),
+    '',
+  );
+}
+
+export function buildUrl(service: ServiceName, path: string, query?: Query): string {
+  const pairs = Object.entries(query ?? {}).filter(
+    (pair): pair is [string, string | number] => pair[1] !== undefined,
+  );
+  const search = pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return serviceRoot(service) + path + (search.length > 0 ? `?${search.join('&')}` : '');
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function request(options: RequestOptions): Promise<Reply> {
+  const url = buildUrl(options.service, options.path, options.query);
+  const init: RequestInit = { method: options.method, credentials: 'omit' };
+  if (options.method === 'POST' || options.method === 'PUT') {
+    init.headers = { 'Content-Type': 'application/json' };
+    init.body = JSON.stringify(options.body ?? {});
+  }
+
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, init);
+    text = options.read === 'none' ? '' : await response.text();
+  } catch (error) {
+    return { ok: false, failure: { kind: 'network', url, message: errorMessage(error) } };
+  }
+  const status = response.status;
+
+  if (options.read === 'none') {
+    return { ok: true, url, status, body: undefined, text };
+  }
+  if (options.read === 'status-first' && !isSuccess(status)) {
+    return { ok: false, failure: { kind: 'status', url, status, text } };
+  }
+
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    return { ok: false, failure: { kind: 'format', url, status, message: errorMessage(error), text } };
+  }
+
+  if (options.read === 'body-first' && !isSuccess(status)) {
+    return { ok: false, failure: { kind: 'refused', url, status, body, text } };
+  }
+  return { ok: true, url, status, body, text };
+}
+
+// Helpers for reading what came back.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The refusal text a server put in `field` ("error" on the API server, "message" on the match
+// server), or the caller's fallback when there is none.
+export function refusalText(failure: Failure, field: 'error' | 'message', fallback: string): string {
+  if (failure.kind === 'refused' && isRecord(failure.body)) {
+    const text = failure.body[field];
+    if (typeof text === 'string' && text !== '') return text;
+  }
+  if (failure.kind === 'network' || failure.kind === 'format') return failure.message;
+  return fallback;
+}
+
+// The Error a failed operation hands to its caller: the server's text for a refusal, the
+// platform's or the JSON reader's message otherwise.
+export function failureError(failure: Failure, field: 'error' | 'message', fallback: string): Error {
+  return new Error(refusalText(failure, field, fallback));
+}

@@ -1,0 +1,161 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import { Ionicons } from '@expo/vector-icons';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AuthProvider, useAuth } from '@/accounts/auth-store';
+import type { User } from '@/accounts/user';
+import { PermissionGate } from '@/notifications/permission-gate';
+
+import { AlertProvider } from './alert';
+import { IconTitle } from './header-title';
+import { log } from './log';
+import { settingsProblem } from './settings';
+import { colors, fonts } from './theme';
+
+// Hold the splash screen until the fonts are ready (or have failed).
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.border,
+    notification: colors.secondary,
+  },
+};
+
+export function RootLayout() {
+  const [loaded, failed] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+    Poppins_800ExtraBold,
+  });
+  const ready = loaded || failed !== null;
+
+  useEffect(() => {
+    if (failed) log.warn('Fonts failed to load, using the platform font:', failed);
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready, failed]);
+
+  if (!ready) return null;
+  if (settingsProblem) return <SettingsProblem text={settingsProblem} />;
+
+  // The app-wide stores, outermost first. Everything beneath the permission gate is built afresh
+  // when a player signs in or out.
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <AlertProvider>
+        <AuthProvider>
+          <RootLayoutInner />
+        </AuthProvider>
+      </AlertProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function RootLayoutInner() {
+  const { user } = useAuth();
+  return (
+    <PermissionGateWrapper user={user}>
+      <BottomSheetModalProvider>
+        <ThemeProvider value={navigationTheme}>
+          <RootStack />
+          <StatusBar style="dark" />
+        </ThemeProvider>
+      </BottomSheetModalProvider>
+    </PermissionGateWrapper>
+  );
+}
+
+export function PermissionGateWrapper({ user, children }: { user: User | null; children: ReactNode }) {
+  if (!user) return <>{children}</>;
+  return <PermissionGate>{children}</PermissionGate>;
+}
+
+const withBack = { headerTitleAlign: 'center', headerBackTitle: 'Back' } as const;
+
+function RootStack() {
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: true,
+        headerTransparent: true,
+        headerShadowVisible: false,
+        headerTintColor: colors.text,
+        headerTitleStyle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+        contentStyle: { backgroundColor: colors.background },
+        animation: 'slide_from_right',
+      }}
+    >
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+      <Stack.Screen name="login" options={{ headerShown: false }} />
+      <Stack.Screen name="signup" options={{ headerShown: false }} />
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack.Screen
+        name="freefire"
+        options={{ ...withBack, headerTitle: () => <IconTitle icon="flame" color="#FF6B35" title="Free Fire" /> }}
+      />
+      <Stack.Screen name="match-list" options={withBack} />
+      <Stack.Screen
+        name="account"
+        options={{ ...withBack, headerTitle: () => <IconTitle icon="person" color={colors.primary} title="Account" /> }}
+      />
+      <Stack.Screen
+        name="match/[id]"
+        options={{
+          ...withBack,
+          headerTransparent: false,
+          headerTintColor: colors.text,
+          headerTitle: () => <IconTitle icon="trophy" color={colors.primary} title="Match Details" />,
+          headerRight: () => <Ionicons name="share-outline" size={24} color={colors.text} />,
+        }}
+      />
+      <Stack.Screen name="notifications" options={{ headerTitleAlign: 'center', title: 'Notifications' }} />
+      <Stack.Screen
+        name="leaderboard"
+        options={{ headerTitleAlign: 'center', headerTransparent: true, headerTintColor: colors.white, title: 'Leaderboard' }}
+      />
+      <Stack.Screen name="deposit" />
+      <Stack.Screen name="withdrawl" />
+      <Stack.Screen name="transactions" />
+      <Stack.Screen name="history" />
+      <Stack.Screen name="refer-earn" />
+      <Stack.Screen name="modal" />
+    </Stack>
+  );
+}
+
+function SettingsProblem({ text }: { text: string }) {
+  useEffect(() => log.error('Service settings are unusable:', text), [text]);
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.problemTitle}>Vantrel can&apos;t start</Text>
+      <Text style={styles.problemText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  problemTitle: { fontSize: 20, fontFamily: fonts.bold, color: colors.text, marginBottom: 12 },
+  problemText: { fontSize: 14, color: colors.textSecondary },
+});
