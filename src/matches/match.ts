@@ -1,0 +1,23 @@
+// One match exactly as the match server sends it. The app only reads these fields and never
+// builds or changes a record: the store replaces records whole.
+export type Match = {
+  id: string;
+  title: string;
+  matchNo: number;
+  category: string;
+  matchType?: string;
+  map: string;
+  scheduleDate: string;
+  scheduleTime: string;
+  status: string;
+  entryFee: number;
+  prizePool: number;
+  perKill: number;
+  totalSlots: number;
+  joinedSlots: number;
+  joinedUsers: string[];
+  customId?: string;
+  password?: string;
+  prizeDetails?: string;
+  [field: string]: unknown;
+};
