@@ -1,0 +1,137 @@
+import { fakeFetch } from '@/test/fetch-fake';
+
+import { buildUrl, refusalText, request, urlPath, type ReadMode } from './request';
+
+const HTML = '<!DOCTYPE html><html><body>Bad gateway</body></html>';
+
+describe('reading a reply', () => {
+  // Each reading pattern against the replies a server can really give.
+  it.each<[ReadMode, string, Parameters<typeof fakeFetch>[0][string], string]>([
+    ['status-first', 'network failure', { networkError: 'Network request failed' }, 'network'],
+    ['status-first', 'HTML page with 200', { status: 200, text: HTML }, 'format'],
+    ['status-first', 'HTML page with 500', { status: 500, text: HTML }, 'status'],
+    ['status-first', 'JSON refusal with 500', { status: 500, json: { message: 'down' } }, 'status'],
+    ['status-first', 'JSON of the wrong shape', { status: 200, json: { not: 'a list' } }, 'ok'],
+    ['body-first', 'network failure', { networkError: 'Network request failed' }, 'network'],
+    ['body-first', 'HTML page with 200', { status: 200, text: HTML }, 'format'],
+    ['body-first', 'HTML page with 500', { status: 500, text: HTML }, 'format'],
+    ['body-first', 'JSON refusal with 400', { status: 400, json: { error: 'Nope' } }, 'refused'],
+    ['body-first', 'JSON of the wrong shape', { status: 200, json: [1, 2] }, 'ok'],
+    ['shape-only', 'network failure', { networkError: 'Network request failed' }, 'network'],
+    ['shape-only', 'HTML page with 200', { status: 200, text: HTML }, 'format'],
+    ['shape-only', 'HTML page with 500', { status: 500, text: HTML }, 'format'],
+    ['shape-only', 'JSON with 500', { status: 500, json: [{ id: 1 }] }, 'ok'],
+  ])('%s against %s gives %s', async (read, _case, answer, expected) => {
+    fakeFetch({ 'GET /x': answer });
+    const reply = await request({ service: 'api', method: 'GET', path: '/x', read });
+    expect(reply.ok ? 'ok' : reply.failure.kind).toBe(expected);
+  });
+
+  it('keeps the platform message of a network failure and the reader message of a non-JSON body', async () => {
+    fakeFetch({ 'GET /a': { networkError: 'Network request failed' }, 'GET /b': { text: HTML } });
+    const a = await request({ service: 'api', method: 'GET', path: '/a', read: 'body-first' });
+    const b = await request({ service: 'api', method: 'GET', path: '/b', read: 'body-first' });
+    expect(!a.ok && refusalText(a.failure, 'error', 'fallback')).toBe('Network request failed');
+    expect(!b.ok && refusalText(b.failure, 'error', 'fallback')).toMatch(/JSON|token/i);
+  });
+
+  it.each([
+    ['with its own text', { error: 'Incorrect password' }, 'error', 'Incorrect password'],
+    ['without a text', {}, 'error', 'Login failed'],
+    ['with an empty text', { error: '' }, 'error', 'Login failed'],
+    ['naming the other field', { message: 'Match is full' }, 'error', 'Login failed'],
+    ['on the match server', { message: 'Match is full' }, 'message', 'Match is full'],
+  ] as const)('a refusal %s shows the right text', async (_case, body, field, expected) => {
+    fakeFetch({ 'POST /x': { status: 400, json: body } });
+    const reply = await request({ service: 'api', method: 'POST', path: '/x', body: {}, read: 'body-first' });
+    expect(!reply.ok && refusalText(reply.failure, field, 'Login failed')).toBe(expected);
+  });
+
+  it('does not read the reply of a PATCH', async () => {
+    fakeFetch({ 'PATCH /n': { status: 204, text: '' } });
+    const reply = await request({ service: 'notification', method: 'PATCH', path: '/n', read: 'none' });
+    expect(reply.ok).toBe(true);
+  });
+});
+
+describe('request form', () => {
+  it.each([
+    ['GET', undefined],
+    ['PATCH', undefined],
+    ['POST', { 'Content-Type': 'application/json' }],
+    ['PUT', { 'Content-Type': 'application/json' }],
+  ] as const)('%s carries headers %j and never credentials', async (method, headers) => {
+    const net = fakeFetch({ [`${method} /h`]: { json: {} } });
+    const body = method === 'POST' || method === 'PUT' ? { a: 1 } : undefined;
+    await request({ service: 'api', method, path: '/h', body, read: 'shape-only' });
+    const init = net.spy.mock.calls[0][1] as RequestInit;
+    expect(init.headers).toEqual(headers);
+    expect(init.credentials).toBe('omit');
+    expect(init.body).toBe(body ? JSON.stringify(body) : undefined);
+  });
+
+  it('encodes values placed into a path so they cannot reach another endpoint', () => {
+    expect(urlPath`/api/user/${'a/b?c=1&d#e'}`).toBe('/api/user/a%2Fb%3Fc%3D1%26d%23e');
+    expect(urlPath`/match/my-team/${'m-br-1'}`).toBe('/match/my-team/m-br-1');
+    expect(urlPath`/api/user/${42}`).toBe('/api/user/42');
+  });
+
+  it('encodes query values and leaves out absent ones', () => {
+    expect(buildUrl('match', '/match/all', { uid: 'VT&x=1#y' })).toBe('http://localhost:4001/match/all?uid=VT%26x%3D1%23y');
+    expect(buildUrl('match', '/match/all', { uid: undefined })).toBe('http://localhost:4001/match/all');
+    expect(buildUrl('api', '/api/leaderboard', { page: 2, limit: 20 })).toBe(
+      'http://localhost:4000/api/leaderboard?page=2&limit=20',
+    );
+  });
+});
+
+describe('service roots', () => {
+  const variables = [
+    'EXPO_PUBLIC_API_SERVER_URL',
+    'EXPO_PUBLIC_MATCH_SERVER_URL',
+    'EXPO_PUBLIC_HISTORY_SERVER_URL',
+    'EXPO_PUBLIC_NOTIFICATION_SERVICE_URL',
+  ];
+  const saved = variables.map((name) => process.env[name]);
+  afterEach(() =>
+    variables.forEach((name, i) => {
+      if (saved[i] === undefined) delete process.env[name];
+      else process.env[name] = saved[i];
+    }),
+  );
+
+  function loadWith(env: Record<string, string>) {
+    Object.assign(process.env, env);
+    let loaded: { request: typeof request; settings: typeof import('./settings') } | undefined;
+    jest.isolateModules(() => {
+      loaded = { request: require('./request').request, settings: require('./settings') };
+    });
+    return loaded!;
+  }
+
+  it('one root moves every request of its service and only those', async () => {
+    const { request: send } = loadWith({ EXPO_PUBLIC_API_SERVER_URL: 'https://api.example.test/' });
+    const net = fakeFetch({ 'POST /api/login': { json: {} }, 'GET /banner/get-banner': { json: [] }, 'GET /match/all': { json: [] } });
+    await send({ service: 'api', method: 'POST', path: '/api/login', body: {}, read: 'body-first' });
+    await send({ service: 'api', method: 'GET', path: '/banner/get-banner', read: 'shape-only' });
+    await send({ service: 'match', method: 'GET', path: '/match/all', read: 'status-first' });
+    expect(net.sent.map((r) => r.url)).toEqual([
+      'https://api.example.test/api/login',
+      'https://api.example.test/banner/get-banner',
+      'http://localhost:4001/match/all',
+    ]);
+  });
+
+  it.each([
+    ['http://10.0.2.2:4000', null],
+    ['http://127.0.0.1:4000', null],
+    ['https://api.vantrel.example', null],
+    ['http://api.vantrel.example', 'EXPO_PUBLIC_API_SERVER_URL must be an https:// address'],
+    ['https://api.vantrel.example/v1', 'EXPO_PUBLIC_API_SERVER_URL must be an origin'],
+    ['not a url', 'EXPO_PUBLIC_API_SERVER_URL is not a valid URL'],
+  ])('the root %s is %s', (root, problem) => {
+    const { settings } = loadWith({ EXPO_PUBLIC_API_SERVER_URL: root });
+    if (problem === null) expect(settings.settingsProblem).toBeNull();
+    else expect(settings.settingsProblem).toContain(problem);
+  });
+});
