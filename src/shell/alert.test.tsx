@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Pressable, Text } from 'react-native';
+
+import { fakeFetch } from '@/test/fetch-fake';
+
+import { AlertProvider, useAlert, type AlertOptions } from './alert';
+import { alertLook } from './custom-alert';
+import { request } from './request';
+import { colors } from './theme';
+
+let service: ReturnType<typeof useAlert>;
+
+function Probe() {
+  service = useAlert();
+  return null;
+}
+
+function renderService() {
+  render(
+    <AlertProvider>
+      <Probe />
+    </AlertProvider>,
+  );
+}
+
+function show(options: AlertOptions) {
+  act(() => service.showAlert(options));
+}
+
+describe('kinds and buttons', () => {
+  it.each([
+    ['success', 'checkmark-circle-outline', colors.success],
+    ['error', 'alert-circle-outline', colors.error],
+    ['warning', 'warning-outline', '#f59e0b'],
+    ['confirm', 'help-circle-outline', colors.primary],
+    ['info', 'information-circle-outline', colors.primary],
+    ['celebrate', 'information-circle-outline', colors.primary],
+    [undefined, 'information-circle-outline', colors.primary],
+  ])('a %s alert shows %s in %s', (type, icon, color) => {
+    expect(alertLook(type)).toEqual({ icon, color });
+  });
+
+  it.each<[string, Partial<AlertOptions>, string[]]>([
+    ['confirm without handlers', { type: 'confirm' }, ['Cancel', 'OK']],
+    ['warning with a cancel text only', { type: 'warning', cancelText: 'Cancel' }, ['OK']],
+    ['info with an onCancel', { type: 'info', onCancel: () => undefined, cancelText: 'No' }, ['No', 'OK']],
+    ['error with its own confirm text', { type: 'error', confirmText: 'Try again' }, ['Try again']],
+  ])('%s shows the buttons %j', (_case, options, buttons) => {
+    renderService();
+    show({ title: 'T', message: 'M', ...options });
+    expect(screen.getAllByRole('button')).toHaveLength(buttons.length);
+    buttons.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+  });
+
+  it('a confirm dialog without handlers only closes from either button', () => {
+    renderService();
+    for (const button of ['Cancel', 'OK']) {
+      show({ title: 'Sure?', message: 'Really', type: 'confirm' });
+      fireEvent.press(screen.getByText(button));
+      expect(screen.queryByText('Sure?')).toBeNull();
+    }
+  });
+});
+
+describe('showing and replacing', () => {
+  it('a second call replaces the first dialog in place', () => {
+    renderService();
+    show({ title: 'First', message: 'one' });
+    show({ title: 'Second', message: 'two', type: 'error' });
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getAllByText('OK')).toHaveLength(1);
+  });
+
+  it('runs the pressed button handler once and closes', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    renderService();
+    show({ title: 'Leave?', message: 'm', type: 'confirm', onConfirm, onCancel });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByText('Leave?')).toBeNull();
+  });
+
+  it('a confirm handler that sends a request and then alerts ends with that alert visible', async () => {
+    fakeFetch({ 'POST /api/withdraw': { json: { message: 'ok' } } });
+    renderService();
+    show({
+      title: 'Confirm Withdrawal',
+      message: 'Send it?',
+      type: 'confirm',
+      onConfirm: async () => {
+        await request({ service: 'api', method: 'POST', path: '/api/withdraw', body: {}, read: 'body-first' });
+        service.showAlert({ title: 'Done', message: 'Request sent', type: 'success' });
+      },
+    });
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Confirm Withdrawal')).toBeNull();
+    expect(await screen.findByText('Done')).toBeTruthy();
+  });
+
+  it('a handler that alerts at once keeps its follow-up alert open', () => {
+    renderService();
+    show({ title: 'Ask', message: 'm', onConfirm: () => service.showAlert({ title: 'Next', message: 'n' }) });
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Next')).toBeTruthy();
+  });
+
+  it('the hardware back button does not close it', () => {
+    renderService();
+    show({ title: 'Stay', message: 'm' });
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText('Stay')).toBeTruthy();
+  });
+});
+
+it('useAlert outside its provider says where it belongs', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe />)).toThrow('useAlert must be used within an AlertProvider');
+});
+
+it('screens can open it from a button', () => {
+  function Screen() {
+    const { showAlert } = useAlert();
+    return (
+      <Pressable onPress={() => showAlert({ title: 'Required', message: 'Please enter your phone number', type: 'warning' })}>
+        <Text>Continue</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <AlertProvider>
+      <Screen />
+    </AlertProvider>,
+  );
+  fireEvent.press(screen.getByText('Continue'));
+  expect(screen.getByText('Please enter your phone number')).toBeTruthy();
+});

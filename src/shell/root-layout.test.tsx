@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { RootLayout } from './root-layout';
+import { Index } from './index-screen';
+import { TabLayout } from './tab-layout';
+import { fakeFetch } from '@/test/fetch-fake';
+
+import { useAuth } from '@/accounts/auth-store';
+
+let auth: ReturnType<typeof useAuth>;
+const homeMounts = jest.fn();
+
+function Login() {
+  auth = useAuth();
+  return <Text>login screen</Text>;
+}
+
+function Home() {
+  useEffect(() => homeMounts(), []);
+  return <Text>home screen</Text>;
+}
+
+it('a sign-in lands on the tabs exactly once, on a rebuilt stack', async () => {
+  await AsyncStorage.clear();
+  fakeFetch({ 'POST /api/login': { json: { user: { id: 'u-1', uid: 'VTDEMO01' } } } });
+  renderRouter(
+    { _layout: RootLayout, index: Index, login: Login, '(tabs)/_layout': TabLayout, '(tabs)/index': Home },
+    { initialUrl: '/' },
+  );
+  await screen.findByText('login screen');
+  await act(async () => {
+    const { error } = await auth.signIn('01712345678', 'demo1234');
+    if (!error) router.replace('/(tabs)');
+  });
+  expect(await screen.findByText('home screen')).toBeTruthy();
+  expect(screen.queryByText('login screen')).toBeNull();
+  expect(homeMounts).toHaveBeenCalledTimes(1);
+  expect(router.canGoBack()).toBe(false);
+});
