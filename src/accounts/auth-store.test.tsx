@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, render, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { RootLayout } from '@/shell/root-layout';
@@ -78,7 +79,7 @@ describe('launch', () => {
     await act(() => auth.refreshUser());
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(await storedUser()).toBeNull();
-    act(() => require('expo-router').router.push('/(tabs)'));
+    act(() => router.push('/(tabs)'));
     await waitFor(() => expect(screen).toHavePathname('/login'));
   });
 });
@@ -271,7 +272,6 @@ describe('signIn and signUp', () => {
 });
 
 it('outside its provider the store is inert', () => {
-  const { render } = require('@testing-library/react-native');
   render(<Probe name="bare" />);
   expect(auth.user).toBeNull();
   expect(auth.loading).toBe(false);

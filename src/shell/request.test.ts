@@ -104,6 +104,7 @@ describe('service roots', () => {
     Object.assign(process.env, env);
     let loaded: { request: typeof request; settings: typeof import('./settings') } | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy that reads the new environment
       loaded = { request: require('./request').request, settings: require('./settings') };
     });
     return loaded!;
