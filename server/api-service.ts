@@ -15,7 +15,7 @@ const MIN_PASSWORD_LENGTH = 6;
 const fail = (reply: FastifyReply, status: number, error: string) => refuse(reply, 'error', status, error);
 
 // A copy, so later changes to the stored record don't reach a reply already handed out.
-export function publicUser(account: Account): User {
+function publicUser(account: Account): User {
   return structuredClone(account.user);
 }
 

@@ -12,7 +12,7 @@ const NAME_LOCK_MS = 10 * 60_000; // names are frozen from 10 minutes before the
 const fail = (reply: FastifyReply, status: number, message: string) => refuse(reply, 'message', status, message);
 
 // The room credentials go only to the match's own players; everyone else gets empty texts.
-export function matchFor(match: Match, uid: string | undefined): Match {
+function matchFor(match: Match, uid: string | undefined): Match {
   const copy = structuredClone(match);
   if (uid === undefined || !match.joinedUsers.includes(uid)) {
     copy.customId = '';
