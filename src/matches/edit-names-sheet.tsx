@@ -1,0 +1,176 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAlert } from '@/shell/alert';
+import { log } from '@/shell/log';
+import { isRecord, refusalText } from '@/shell/request';
+import { colors, fonts } from '@/shell/theme';
+
+import { getMyTeam, postUpdateNames } from './join-api';
+import type { Match } from './match';
+import { Badge, ErrorText, GradientButton, NameField, SheetFrame, sheetColors, useSheet } from './sheet-pieces';
+import { firstEmptyName, formatLabel, getFallbackTeamSize, namesEditable } from './team';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  match: Match | null;
+  uid: string;
+};
+
+const AMBER = '#f59e0b';
+
+function isNameList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.length > 0 && value.every((name) => typeof name === 'string');
+}
+
+function teamBadge(count: number, matchType: string | undefined): string {
+  const label = count === 2 ? 'Duo' : count === 4 ? 'Squad' : formatLabel(matchType);
+  return `${label} - ${count} Players`;
+}
+
+export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
+  const { showAlert } = useAlert();
+  const [names, setNames] = useState<string[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState('');
+  // Two taps can land before the disabled button has been drawn: only one save goes out.
+  const savingNow = useRef(false);
+  // Openings in quick succession (for two matches, say) each ask for a team; only the latest
+  // answer may fill the fields.
+  const latestFetch = useRef(0);
+
+  // The lock isn't driven by a timer: the clock is read again at each opening and keystroke, so an
+  // open sheet locks at the player's next touch, and once more when save is pressed.
+  const [now, setNow] = useState(() => Date.now());
+  const editable = match !== null && namesEditable(match, now);
+
+  const fetchTeamMembers = async () => {
+    if (!match || uid === '') return;
+    const ticket = ++latestFetch.current;
+    setLoading(true);
+    const reply = await getMyTeam(match.id, uid);
+    if (ticket !== latestFetch.current) return;
+    const members = reply.ok && isRecord(reply.body) ? reply.body.teamMembers : undefined;
+    if (isNameList(members)) {
+      setNames(members);
+    } else {
+      // The player can still type the whole team anew, so nothing is shown beyond the empty fields.
+      log.warn('[EditNamesSheet] No team from the server, offering empty fields:', reply.ok ? 'no teamMembers' : reply.failure.kind);
+      setNames(Array.from({ length: getFallbackTeamSize(match.matchType) }, () => ''));
+    }
+    setLoading(false);
+  };
+
+  const { sheetRef, close, handleDismiss } = useSheet(
+    visible && match !== null && uid !== '',
+    () => {
+      setNow(Date.now());
+      setError('');
+      void fetchTeamMembers();
+    },
+    onClose,
+  );
+
+  const setName = (index: number, text: string) =>
+    setNames((current) => current.map((name, at) => (at === index ? text : name)));
+
+  const handleSave = async () => {
+    // While the team is loading the fields may still hold another opening's names.
+    if (!match || loading || savingNow.current) return;
+    const pressedAt = Date.now();
+    setNow(pressedAt);
+    if (!namesEditable(match, pressedAt)) {
+      setError('Cannot edit names within 10 minutes of match start');
+      return;
+    }
+    const empty = firstEmptyName(names);
+    if (empty !== -1) {
+      setError(`Please enter Player ${empty + 1} name`);
+      return;
+    }
+    setError('');
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      const reply = await postUpdateNames(
+        match.id,
+        uid,
+        names.map((name) => name.trim()),
+      );
+      if (reply.ok) {
+        showAlert({ title: 'Success', message: 'Team names updated!', type: 'success' });
+        close();
+      } else {
+        setError(refusalText(reply.failure, 'message', 'Could not update names') || 'Failed to update names');
+      }
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <SheetFrame sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title="Edit Team Names">
+      {editable ? null : (
+        <View style={styles.banner}>
+          <Ionicons name="time-outline" size={18} color={AMBER} />
+          <Text style={styles.bannerText}>Editing disabled - match starts in less than 10 minutes</Text>
+        </View>
+      )}
+
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.primaryLight} />
+          <Text style={styles.loadingText}>Loading team...</Text>
+        </View>
+      ) : (
+        <>
+          {names.length > 1 ? <Badge text={teamBadge(names.length, match?.matchType)} /> : null}
+          {names.map((name, index) => (
+            <NameField
+              key={index}
+              label={`Player ${index + 1}`}
+              placeholder={`Enter player ${index + 1} name`}
+              value={name}
+              onChangeText={(text) => {
+                setNow(Date.now());
+                setName(index, text);
+              }}
+              first={index === 0}
+              editable={editable}
+            />
+          ))}
+          <ErrorText text={error} />
+        </>
+      )}
+
+      <GradientButton
+        label={editable ? 'SAVE CHANGES' : 'EDITING DISABLED'}
+        tone={editable ? 'green' : 'grey'}
+        busy={saving}
+        disabled={!editable || loading}
+        onPress={handleSave}
+      />
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(245, 158, 11, 0.15)',
+    borderColor: 'rgba(245, 158, 11, 0.4)',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 16,
+  },
+  bannerText: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: AMBER },
+  loading: { alignItems: 'center', paddingVertical: 32, gap: 12 },
+  loadingText: { fontFamily: fonts.regular, fontSize: 14, color: sheetColors.muted },
+});

@@ -1,0 +1,202 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/accounts/auth-store';
+import { useAlert } from '@/shell/alert';
+import { colors, fonts } from '@/shell/theme';
+
+import type { Match } from './match';
+import { Badge, ErrorText, GradientButton, NameField, SheetFrame, sheetColors, useSheet } from './sheet-pieces';
+import { firstEmptyName, formatLabel, isSquadMatch, resizeNames, teamSize, type JoinMode } from './team';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  // The host's join: resolves when joined, rejects with the text to show otherwise.
+  onJoin: (matchId: string, teamMembers: string[]) => Promise<void>;
+  match: Match | null;
+  currentBalance: number;
+  initialFreeFireName?: string;
+};
+
+export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, initialFreeFireName = '' }: Props) {
+  const { user, updateUser } = useAuth();
+  const { showAlert } = useAlert();
+
+  const [mode, setMode] = useState<JoinMode>('squad');
+  const [error, setError] = useState('');
+  const [joining, setJoining] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // Two taps can land before the disabled button has been drawn: the ref lets only one through,
+  // so a player never pays twice for one tap.
+  const joiningNow = useRef(false);
+
+  const squad = isSquadMatch(match?.matchType);
+  const size = teamSize(match?.matchType, mode);
+  const [names, setNames] = useState(() => resizeNames([], size, initialFreeFireName));
+  // Names and mode outlive closing, even for another match: they follow the size it needs. With no
+  // match the size means nothing, so the names are left alone.
+  const [shape, setShape] = useState({ size, initial: initialFreeFireName });
+  if (match && (shape.size !== size || shape.initial !== initialFreeFireName)) {
+    setShape({ size, initial: initialFreeFireName });
+    setNames(resizeNames(names, size, initialFreeFireName));
+  }
+
+  const { sheetRef, close, handleDismiss } = useSheet(visible && match !== null, () => setError(''), onClose);
+
+  const totalCost = (match?.entryFee ?? 0) * size;
+  const short = currentBalance < totalCost;
+  const solo = size === 1;
+  const saved =
+    names[0].trim() !== '' && (names[0] === user?.free_fire_name || names[0] === user?.gameUid);
+
+  const setName = (index: number, text: string) =>
+    setNames((current) => current.map((name, at) => (at === index ? text : name)));
+
+  const handleJoin = async () => {
+    if (!match || joiningNow.current) return;
+    const empty = firstEmptyName(names);
+    if (empty !== -1) {
+      setError(`Please enter ${solo ? 'FreeFire Name' : `Player ${empty + 1} name`}`);
+      return;
+    }
+    if (short) {
+      setError('Insufficient balance');
+      return;
+    }
+    setError('');
+    joiningNow.current = true;
+    setJoining(true);
+    try {
+      await onJoin(
+        match.id,
+        names.map((name) => name.trim()),
+      );
+      close();
+    } catch (failure) {
+      setError((failure instanceof Error && failure.message) || 'Failed to join match');
+    } finally {
+      joiningNow.current = false;
+      setJoining(false);
+    }
+  };
+
+  const handleSaveName = async () => {
+    if (names[0].trim() === '') {
+      showAlert({ title: 'Error', message: 'Please enter a FreeFire Name', type: 'error' });
+      return;
+    }
+    setSaving(true);
+    try {
+      // saved as typed: the pill compares the stored name with the field as it stands
+      await updateUser({ free_fire_name: names[0] });
+      showAlert({ title: 'Success', message: 'FreeFire Name saved successfully!', type: 'success' });
+    } catch {
+      showAlert({ title: 'Error', message: 'Failed to save FreeFire Name', type: 'error' });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const saveAction = saving ? (
+    <ActivityIndicator size="small" color={colors.success} />
+  ) : saved ? (
+    <View style={styles.savedPill}>
+      <Text style={styles.savedText}>Saved</Text>
+    </View>
+  ) : (
+    <Pressable accessibilityRole="button" hitSlop={8} onPress={handleSaveName}>
+      <Text style={styles.saveLink}>Save for later</Text>
+    </Pressable>
+  );
+
+  return (
+    <SheetFrame sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title="Join Match">
+      <View style={styles.summary}>
+        <View>
+          <Text style={styles.summaryLabel}>Total Cost</Text>
+          <Text style={styles.summaryValue}>৳{totalCost}</Text>
+        </View>
+        <View style={styles.balance}>
+          <Text style={styles.summaryLabel}>Balance</Text>
+          <Text style={[styles.summaryValue, short && styles.short]}>৳{currentBalance}</Text>
+        </View>
+      </View>
+
+      {squad ? (
+        <View style={styles.modes}>
+          <Text style={styles.modesLabel}>Join as:</Text>
+          <View style={styles.modeRow}>
+            <ModeButton label="Duo (2)" selected={mode === 'duo'} onPress={() => setMode('duo')} />
+            <ModeButton label="Squad (4)" selected={mode === 'squad'} onPress={() => setMode('squad')} />
+          </View>
+        </View>
+      ) : null}
+
+      <Badge
+        text={`${squad ? (mode === 'duo' ? 'Duo' : 'Squad') : formatLabel(match?.matchType)} - ${size} Player${size > 1 ? 's' : ''}`}
+      />
+
+      {names.map((name, index) => (
+        <NameField
+          key={index}
+          label={solo ? 'Enter FreeFire Name' : `Player ${index + 1}`}
+          placeholder={solo ? 'FreeFire Name (e.g. ProGamer123)' : `Enter player ${index + 1} name`}
+          value={name}
+          onChangeText={(text) => setName(index, text)}
+          first={index === 0}
+          accessory={index === 0 ? saveAction : undefined}
+        />
+      ))}
+
+      <ErrorText text={error} />
+      <GradientButton label="CONFIRM JOIN" busy={joining} onPress={handleJoin} />
+    </SheetFrame>
+  );
+}
+
+function ModeButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.mode, selected && styles.modeSelected]}
+    >
+      <Text style={[styles.modeText, selected && styles.modeTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: sheetColors.surface,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+  },
+  balance: { alignItems: 'flex-end' },
+  summaryLabel: { fontFamily: fonts.regular, fontSize: 12, color: sheetColors.muted },
+  summaryValue: { fontFamily: fonts.bold, fontSize: 22, color: sheetColors.text },
+  short: { color: sheetColors.danger },
+  modes: { marginBottom: 14 },
+  modesLabel: { fontFamily: fonts.medium, fontSize: 13, color: sheetColors.muted, marginBottom: 8 },
+  modeRow: { flexDirection: 'row', gap: 10 },
+  mode: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: sheetColors.border,
+    backgroundColor: sheetColors.surface,
+  },
+  modeSelected: { borderColor: colors.primary, backgroundColor: 'rgba(99, 102, 241, 0.25)' },
+  modeText: { fontFamily: fonts.semiBold, fontSize: 14, color: sheetColors.muted },
+  modeTextSelected: { color: colors.white },
+  savedPill: { backgroundColor: 'rgba(16, 185, 129, 0.2)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
+  savedText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.success },
+  saveLink: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primaryLight },
+});

@@ -1,0 +1,222 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetTextInput,
+  useBottomSheet,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/shell/theme';
+
+// The pieces the join sheet and the edit names sheet share: how a sheet follows its host's wish to
+// be open, its frame, its name fields and its gradient button.
+
+export const sheetColors = {
+  background: '#0f172a',
+  surface: '#1e293b',
+  border: '#334155',
+  text: colors.white,
+  muted: '#94a3b8',
+  danger: '#EF4444',
+} as const;
+
+const SNAP_POINTS = ['60%', '95%'];
+const EXPANDED = 1;
+
+type SheetControl = {
+  sheetRef: RefObject<BottomSheetModal | null>;
+  close: () => void;
+  handleDismiss: () => void;
+};
+
+// `open` is the host's wish. The sheet remembers whether it is showing because dismissing a modal
+// that isn't showing leaves later presents doing nothing in some versions of the sheet library.
+// `onOpen` runs at each opening; every closing, by drag, button or code, ends in `onClose`.
+export function useSheet(open: boolean, onOpen: () => void, onClose: () => void): SheetControl {
+  const sheetRef = useRef<BottomSheetModal>(null);
+  const showing = useRef(false);
+  const opened = useEffectEvent(onOpen);
+
+  const close = useCallback(() => {
+    if (!showing.current) return;
+    showing.current = false;
+    sheetRef.current?.dismiss();
+  }, []);
+
+  useEffect(() => {
+    if (!open) {
+      close();
+      return;
+    }
+    opened();
+    if (!showing.current) {
+      showing.current = true;
+      sheetRef.current?.present();
+    }
+  }, [open, close]);
+
+  const handleDismiss = useCallback(() => {
+    showing.current = false;
+    onClose();
+  }, [onClose]);
+
+  return { sheetRef, close, handleDismiss };
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} opacity={0.7} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+type SheetFrameProps = Omit<SheetControl, 'handleDismiss'> & {
+  onDismiss: () => void;
+  title: string;
+  children: ReactNode;
+};
+
+export function SheetFrame({ sheetRef, close, onDismiss, title, children }: SheetFrameProps) {
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      backgroundStyle={styles.background}
+      handleIndicatorStyle={styles.handle}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      onDismiss={onDismiss}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close}>
+            <Ionicons name="close" size={24} color={sheetColors.muted} />
+          </Pressable>
+        </View>
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+export function Badge({ text }: { text: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+type NameFieldProps = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  first: boolean;
+  editable?: boolean;
+  accessory?: ReactNode;
+};
+
+// Typing needs room above the keyboard, so a focused field takes the sheet to its full height.
+export function NameField({ label, placeholder, value, onChangeText, first, editable = true, accessory }: NameFieldProps) {
+  const { snapToIndex } = useBottomSheet();
+  return (
+    <View style={styles.field}>
+      <View style={styles.fieldLabelRow}>
+        <Text style={styles.fieldLabel}>{label}</Text>
+        {accessory}
+      </View>
+      <View style={[styles.inputRow, !editable && styles.inputLocked]}>
+        <Ionicons name={first ? 'person' : 'person-outline'} size={18} color={sheetColors.muted} />
+        <BottomSheetTextInput
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="#64748b"
+          editable={editable}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => snapToIndex(EXPANDED)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function ErrorText({ text }: { text: string }) {
+  return text === '' ? null : <Text style={styles.error}>{text}</Text>;
+}
+
+const GRADIENTS = {
+  green: ['#22c55e', '#16a34a'],
+  grey: ['#64748b', '#475569'],
+} as const;
+
+type GradientButtonProps = {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  tone?: keyof typeof GRADIENTS;
+};
+
+export function GradientButton({ label, onPress, busy = false, disabled = false, tone = 'green' }: GradientButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
+      onPress={onPress}
+      style={tone === 'grey' && styles.dimmed}
+    >
+      <LinearGradient colors={GRADIENTS[tone]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+        {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.buttonText}>{label}</Text>}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: sheetColors.background },
+  handle: { backgroundColor: sheetColors.border, width: 44 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: sheetColors.text },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(99, 102, 241, 0.18)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginBottom: 16,
+  },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primaryLight },
+  field: { marginBottom: 14 },
+  fieldLabelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  fieldLabel: { fontFamily: fonts.medium, fontSize: 13, color: sheetColors.muted },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: sheetColors.surface,
+    borderColor: sheetColors.border,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+  },
+  inputLocked: { opacity: 0.6 },
+  input: { flex: 1, paddingVertical: 14, fontFamily: fonts.regular, fontSize: 15, color: sheetColors.text },
+  error: { fontFamily: fonts.medium, fontSize: 13, color: sheetColors.danger, marginBottom: 12 },
+  dimmed: { opacity: 0.6 },
+  button: { height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1, color: colors.white },
+});
