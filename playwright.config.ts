@@ -39,7 +39,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx expo serve --port ${WEB_PORT}`,
+      command: `node scripts/serve-web.mjs dist ${WEB_PORT}`,
       url: `http://localhost:${WEB_PORT}`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -42,7 +42,8 @@ export function CustomAlert({
     if (!visible) return;
     scale.value = 0.9;
     opacity.value = 0;
-    scale.value = withSpring(1, { damping: 15 });
+    // the classic spring (stiffness 100, mass 1): Reanimated's own defaults wobble for seconds
+    scale.value = withSpring(1, { damping: 15, stiffness: 100, mass: 1 });
     opacity.value = withTiming(1, { duration: 200 });
   }, [visible, scale, opacity]);
 

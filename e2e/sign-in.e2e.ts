@@ -1,0 +1,109 @@
+import { expect, test } from '@playwright/test';
+
+import { API, DEMO, FRIEND, camera, closeAlert, expectAlert, field, stand_in, tap, watchRequests } from './support';
+
+test.beforeEach(async () => {
+  await stand_in.reset();
+});
+
+test('a new player signs up in three steps with a referral code and lands on the tabs', async ({ page }, info) => {
+  const shoot = camera(page, info);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await shoot('login');
+  await tap(page, 'Create Account');
+  await expect(page).toHaveURL(/\/signup$/);
+
+  await field(page, 'Choose a Username').fill('NewRookie');
+  await field(page, 'Referral Code (Optional)').fill(FRIEND.uid);
+  await shoot('signup-username');
+  await tap(page, 'Next');
+
+  await expect(page.getByText('Enter your number')).toBeVisible();
+  await field(page, 'Phone Number').fill('01955555555');
+  await shoot('signup-phone');
+  await tap(page, 'Next');
+
+  await expect(page.getByText('Secure your account')).toBeVisible();
+  await field(page, 'Password').fill('rookie123');
+  await field(page, 'Confirm Password').fill('rookie123');
+  await shoot('signup-password');
+  await tap(page, 'Create Account');
+
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+  await shoot('tabs');
+
+  const account = await stand_in.userByNumber('01955555555');
+  expect(account).toMatchObject({ username: 'NewRookie', referredBy: FRIEND.uid });
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
+  expect(stored).toMatchObject({ uid: account.uid, number: '01955555555' });
+  expect(JSON.stringify(stored)).not.toContain('rookie123');
+});
+
+test('login validation sends nothing, and a wrong password keeps both texts', async ({ page }, info) => {
+  const shoot = camera(page, info);
+  const logins = watchRequests(page, `${API}/api/login`);
+  await page.goto('/login');
+
+  await tap(page, 'Continue');
+  await expectAlert(page, 'Required', 'Please enter your phone number');
+  await shoot('empty-number');
+  await closeAlert(page);
+
+  await field(page, 'Phone Number').fill('0171234567');
+  await tap(page, 'Continue');
+  await expectAlert(page, 'Invalid', 'Please enter a valid phone number');
+  await shoot('ten-digits');
+  await closeAlert(page);
+
+  await field(page, 'Phone Number').fill(DEMO.number);
+  await tap(page, 'Continue');
+  await expect(page.getByText('Now enter your password')).toBeVisible();
+  await tap(page, 'Sign In');
+  await expectAlert(page, 'Required', 'Please enter your password');
+  await shoot('empty-password');
+  await closeAlert(page);
+  expect(logins).toHaveLength(0);
+
+  await field(page, 'Password').fill('not-the-password');
+  await tap(page, 'Sign In');
+  await expectAlert(page, 'Login Failed', /password/i);
+  await shoot('wrong-password');
+  await closeAlert(page);
+  expect(logins).toHaveLength(1);
+
+  await expect(field(page, 'Password')).toHaveValue('not-the-password');
+  await tap(page, 'Back to Number');
+  await expect(field(page, 'Phone Number')).toHaveValue(DEMO.number);
+  await shoot('number-kept');
+});
+
+test('a signed-in player who reloads lands on the tabs without a login request', async ({ page }, info) => {
+  const shoot = camera(page, info);
+  const logins = watchRequests(page, `${API}/api/login`);
+  await page.goto('/login');
+  await field(page, 'Phone Number').fill(DEMO.number);
+  await tap(page, 'Continue');
+  await field(page, 'Password').fill(DEMO.password);
+  await tap(page, 'Sign In');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+  expect(logins).toHaveLength(1);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+  await shoot('tabs-after-reload');
+  expect(logins).toHaveLength(1);
+});
+
+test('corrupt stored text lands on the login screen', async ({ page }, info) => {
+  const shoot = camera(page, info);
+  await page.goto('/login');
+  await page.evaluate(() => localStorage.setItem('user', '{"uid": "VTDEMO01", broken'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await shoot('login');
+});

@@ -1,0 +1,83 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+// Talks to the stand-in's control API (tests and demos only) and keeps screenshots of each screen
+// a road passes, for a person to look at.
+
+export const API = 'http://localhost:4000';
+export const MATCH = 'http://localhost:4001';
+const CONTROL = `${API}/test-control`;
+
+export const DEMO = { id: 'u-demo', uid: 'VTDEMO01', number: '01712345678', password: 'demo1234' };
+export const FRIEND = { uid: 'VTFRND01', number: '01898765432', password: 'friend123' };
+
+async function control(method: string, route: string, body?: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${CONTROL}${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`control ${method} ${route} answered ${response.status}: ${text}`);
+  return text ? JSON.parse(text) : {};
+}
+
+export const stand_in = {
+  reset: () => control('POST', '/reset'),
+  userByNumber: async (number: string) => (await control('GET', `/users?number=${number}`)).user as Record<string, unknown>,
+  updateUser: (id: string, changes: Record<string, unknown>) => control('PATCH', `/users/${id}`, changes),
+  match: async (id: string) => (await control('GET', `/matches/${id}`)).match as Record<string, unknown>,
+  updateMatch: (id: string, changes: Record<string, unknown>) => control('PATCH', `/matches/${id}`, changes),
+  team: async (matchId: string, uid: string) =>
+    (await control('GET', `/teams/${matchId}?uid=${uid}`)).team as Record<string, unknown>,
+  fault: (fault: Record<string, unknown>) => control('POST', '/faults', fault),
+};
+
+// Numbered screenshots per test, in e2e-artifacts/<test title>/.
+export function camera(page: Page, info: TestInfo) {
+  const folder = path.join('e2e-artifacts', info.title.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
+  mkdirSync(folder, { recursive: true });
+  let shot = 0;
+  return async (name: string) => {
+    shot += 1;
+    await page.screenshot({ path: path.join(folder, `${String(shot).padStart(2, '0')}-${name}.png`) });
+  };
+}
+
+// Every request the page sends to one service path, to prove what was (not) sent.
+export function watchRequests(page: Page, url: string) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(url) && request.method() !== 'OPTIONS') seen.push(`${request.method()} ${request.url()}`);
+  });
+  return seen;
+}
+
+export async function signInThroughStorage(page: Page, user: Record<string, unknown>) {
+  await page.goto('/login');
+  await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
+}
+
+export async function expectAlert(page: Page, title: string, message: string | RegExp) {
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(message)).toBeVisible();
+}
+
+export async function closeAlert(page: Page, button = 'OK') {
+  await page.getByRole('alert').getByText(button, { exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+// Screens left on the stack stay in the page, and a panel sliding out is still visible for a
+// moment: wait until exactly one visible element carries the text, then press it.
+export async function tap(page: Page, text: string) {
+  const target = page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(target).toHaveCount(1);
+  await target.click();
+}
+
+export function field(page: Page, placeholder: string) {
+  return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+}
