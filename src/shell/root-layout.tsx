@@ -17,6 +17,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider, useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
+import { MatchProvider } from '@/matches/match-store';
 import { PermissionGate } from '@/notifications/permission-gate';
 
 import { AlertProvider } from './alert';
@@ -75,12 +76,14 @@ export function RootLayoutInner() {
   const { user } = useAuth();
   return (
     <PermissionGateWrapper user={user}>
-      <BottomSheetModalProvider>
-        <ThemeProvider value={navigationTheme}>
-          <RootStack />
-          <StatusBar style="dark" />
-        </ThemeProvider>
-      </BottomSheetModalProvider>
+      <MatchProvider>
+        <BottomSheetModalProvider>
+          <ThemeProvider value={navigationTheme}>
+            <RootStack />
+            <StatusBar style="dark" />
+          </ThemeProvider>
+        </BottomSheetModalProvider>
+      </MatchProvider>
     </PermissionGateWrapper>
   );
 }
