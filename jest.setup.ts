@@ -7,3 +7,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 setUpTests();
+
+// expo-clipboard's native module answers false in jest; tests read what was copied from this mock.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
