@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Login" />;
-}
+export { LoginScreen as default } from '@/accounts/login-screen';

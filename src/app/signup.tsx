@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Sign Up" />;
-}
+export { SignupScreen as default } from '@/accounts/signup-screen';

@@ -1,0 +1,322 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, globalStyles, typography } from '@/shell/theme';
+
+import { useFocusOnOpen } from './focus-on-open';
+
+// The pieces the login and signup forms share.
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// Only lengths are judged on the device; the server decides whether a number or a name is real.
+export const PHONE_MIN_LENGTH = 11;
+
+// FadeInDown starts a little below its place, so the heading and the footer rise as they appear.
+const headingEntering = FadeInDown.delay(100).duration(800);
+const footerEntering = FadeInDown.delay(300).duration(800);
+
+export function AuthFormLayout({ children, footer }: { children: ReactNode; footer: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    // The padding is the part of the form the keyboard actually covers, so it is right both where
+    // the window resizes for the keyboard and where it doesn't (Android drawn edge to edge).
+    <KeyboardAvoidingView behavior="padding" style={globalStyles.container}>
+      <StatusBar style="dark" />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 16 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+        <Animated.View entering={footerEntering} style={styles.footer}>
+          {footer}
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function FormHeading({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }) {
+  return (
+    <Animated.View entering={headingEntering} style={styles.heading}>
+      <View style={styles.tile}>
+        <Ionicons name={icon} size={32} color={colors.primary} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </Animated.View>
+  );
+}
+
+export function StepProgress({ step, steps }: { step: number; steps: number }) {
+  const fill = useSharedValue((step + 1) / steps);
+  useEffect(() => {
+    // a spring bounded in time, so the bar settles on its new fill within half a second
+    fill.value = withSpring((step + 1) / steps, { duration: 500, dampingRatio: 0.75 });
+  }, [fill, step, steps]);
+  const bar = useAnimatedStyle(() => ({ width: `${fill.value * 100}%` }));
+
+  return (
+    <View style={styles.progress}>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 1, max: steps, now: step + 1 }}
+      >
+        <Animated.View style={[styles.bar, bar]} />
+      </View>
+      <Text style={styles.stepText}>{`Step ${step + 1} of ${steps}`}</Text>
+    </View>
+  );
+}
+
+type IconFieldProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur' | 'autoFocus'> & {
+  icon: IconName;
+  focusOnOpen?: boolean;
+};
+
+export function IconField({ icon, focusOnOpen = false, ...input }: IconFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  useFocusOnOpen(field, focusOnOpen);
+
+  return (
+    <View style={[styles.field, focused && styles.fieldFocused]}>
+      <Ionicons name={icon} size={20} color={focused ? colors.primary : colors.textSecondary} />
+      <TextInput
+        ref={field}
+        accessibilityLabel={input.placeholder}
+        placeholderTextColor={colors.textSecondary}
+        autoCapitalize="none"
+        autoCorrect={false}
+        {...input}
+        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </View>
+  );
+}
+
+type GradientButtonProps = { title: string; icon: IconName; onPress: () => void; busy?: boolean; testID?: string };
+
+// While busy the spinner replaces the text; the label keeps the button findable by its name.
+export function GradientButton({ title, icon, onPress, busy = false, testID }: GradientButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.gradientFrame, busy && styles.dimmed]}
+    >
+      <LinearGradient
+        colors={[colors.primary, colors.secondary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.gradient}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <>
+            <Text style={globalStyles.buttonText}>{title}</Text>
+            <Ionicons name={icon} size={20} color={colors.white} />
+          </>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+type TextButtonProps = { title: string; onPress: () => void; disabled?: boolean };
+
+export function TextButton({ title, onPress, disabled = false }: TextButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.textButton, disabled && styles.dimmed]}
+    >
+      <Text style={styles.textButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+// Leaves the screen; sits above the heading on a form's first step.
+export function RoundBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.roundBack}>
+      <Ionicons name="arrow-back" size={22} color={colors.text} />
+    </Pressable>
+  );
+}
+
+// A later step's main button with the square button that returns to the step before. On the web
+// a panel sliding out stays in the page for a moment, so the same names briefly show twice: the
+// test ids tell them apart.
+type StepButtonRowProps = { onBack: () => void; backTestID: string; children: ReactNode };
+
+export function StepButtonRow({ onBack, backTestID, children }: StepButtonRowProps) {
+  return (
+    <View style={styles.buttonRow}>
+      <Pressable
+        testID={backTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Previous step"
+        onPress={onBack}
+        style={styles.squareBack}
+      >
+        <Ionicons name="arrow-back" size={22} color={colors.primary} />
+      </Pressable>
+      <View style={styles.grow}>{children}</View>
+    </View>
+  );
+}
+
+export function FormFooter({ prompt, link, onPress }: { prompt: string; link: string; onPress: () => void }) {
+  return (
+    <View style={styles.footerRow}>
+      <Text style={styles.footerText}>{prompt}</Text>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+        <Text style={globalStyles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The hardware back button walks the form back a step. It listens only while the screen has the
+// focus: a form left on a later step under another screen must not swallow that screen's back.
+// On the first step it isn't consumed, so the navigator (or the platform) closes the screen.
+export function useStepBackButton(step: number, setStep: (step: number) => void) {
+  useFocusEffect(
+    useCallback(() => {
+      if (step === 0) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setStep(step - 1);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [step, setStep]),
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  heading: { alignItems: 'center', marginTop: 12, marginBottom: 28 },
+  tile: {
+    width: 72,
+    height: 72,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.12,
+    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: 16,
+    elevation: 4,
+  },
+  title: { ...typography.h1, fontSize: 28, textAlign: 'center' },
+  subtitle: { ...typography.body, color: colors.textSecondary, textAlign: 'center', marginTop: 6 },
+  progress: { marginBottom: 28 },
+  track: { height: 8, borderRadius: 4, backgroundColor: `${colors.primary}1A`, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.primary },
+  stepText: {
+    ...typography.caption,
+    fontFamily: fonts.semiBold,
+    color: colors.primary,
+    textAlign: 'right',
+    marginTop: 8,
+  },
+  field: {
+    ...globalStyles.input,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 0,
+    height: 58,
+  },
+  fieldFocused: globalStyles.inputFocused,
+  input: {
+    flex: 1,
+    // a browser's text box has a width of its own, wider than the room beside the icon
+    minWidth: 0,
+    height: '100%',
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    color: colors.text,
+    // the field's frame shows the focus; the browser's own ring would draw a second one inside it
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  gradientFrame: {
+    borderRadius: 14,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.25,
+    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: 12,
+    elevation: 4,
+  },
+  gradient: {
+    height: 58,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dimmed: { opacity: 0.7 },
+  textButton: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16, marginTop: 4 },
+  textButtonText: { ...globalStyles.link, color: colors.textSecondary },
+  roundBack: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonRow: { flexDirection: 'row', gap: 12 },
+  grow: { flex: 1 },
+  squareBack: {
+    width: 60,
+    height: 58,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: { marginTop: 'auto', paddingTop: 32 },
+  footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  footerText: { ...typography.caption },
+});

@@ -1,0 +1,169 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import Animated, { SlideInLeft, SlideInRight, SlideOutLeft, SlideOutRight } from 'react-native-reanimated';
+
+import { useAlert } from '@/shell/alert';
+
+import { useAuth } from './auth-store';
+import {
+  AuthFormLayout,
+  FormFooter,
+  FormHeading,
+  GradientButton,
+  IconField,
+  PHONE_MIN_LENGTH,
+  RoundBackButton,
+  StepButtonRow,
+  StepProgress,
+  useStepBackButton,
+} from './auth-form-pieces';
+
+const USERNAME_MIN_LENGTH = 3;
+const PASSWORD_MIN_LENGTH = 6;
+
+const SUBTITLES = ['Pick a username', 'Enter your number', 'Secure your account'];
+
+export function SignupScreen() {
+  const router = useRouter();
+  const { signUp } = useAuth();
+  const { showAlert } = useAlert();
+  const [step, setStep] = useState(0);
+  const [username, setUsername] = useState('');
+  const [referralCode, setReferralCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A second press can land before the disabled button is drawn; the ref turns it away.
+  const sending = useRef(false);
+
+  useStepBackButton(step, setStep);
+
+  // Opened straight from a link there is nothing to go back to, and the way in is the login screen.
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/login'));
+
+  const handleUsernameNext = () => {
+    if (username.length < USERNAME_MIN_LENGTH) {
+      showAlert({ type: 'error', title: 'Invalid', message: 'Username must be at least 3 characters' });
+    } else {
+      setStep(1);
+    }
+  };
+
+  const handlePhoneNext = () => {
+    if (phone.length < PHONE_MIN_LENGTH) {
+      showAlert({ type: 'error', title: 'Invalid', message: 'Please enter a valid phone number' });
+    } else {
+      setStep(2);
+    }
+  };
+
+  const handleCreateAccount = async () => {
+    if (sending.current) return;
+    if (password.length < PASSWORD_MIN_LENGTH) {
+      showAlert({ type: 'error', title: 'Invalid', message: 'Password must be at least 6 characters' });
+      return;
+    }
+    if (password !== confirmation) {
+      showAlert({ type: 'error', title: 'Error', message: 'Passwords do not match' });
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      const { error } = await signUp(username, phone, password, referralCode);
+      if (error) {
+        showAlert({ type: 'error', title: 'Signup Failed', message: error.message || 'Verification failed' });
+      } else {
+        router.replace('/(tabs)');
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthFormLayout
+      footer={<FormFooter prompt="Already have an account? " link="Sign In" onPress={() => router.push('/login')} />}
+    >
+      {step === 0 ? <RoundBackButton onPress={leave} /> : null}
+      <FormHeading icon="person-add" title="Join Us" subtitle={SUBTITLES[step]} />
+      <StepProgress step={step} steps={3} />
+      {step === 0 ? (
+        <Animated.View key="username" entering={SlideInLeft} exiting={SlideOutLeft}>
+          <IconField
+            icon="person-outline"
+            placeholder="Choose a Username"
+            autoComplete="username"
+            value={username}
+            onChangeText={setUsername}
+            editable={!busy}
+            focusOnOpen
+          />
+          <IconField
+            icon="pricetag-outline"
+            placeholder="Referral Code (Optional)"
+            value={referralCode}
+            onChangeText={setReferralCode}
+            editable={!busy}
+          />
+          <GradientButton
+            title="Next"
+            icon="arrow-forward"
+            onPress={handleUsernameNext}
+            testID="signup-username-next"
+          />
+        </Animated.View>
+      ) : null}
+      {step === 1 ? (
+        <Animated.View key="phone" entering={SlideInRight} exiting={SlideOutLeft}>
+          <IconField
+            icon="call-outline"
+            placeholder="Phone Number"
+            keyboardType="number-pad"
+            autoComplete="tel"
+            value={phone}
+            onChangeText={setPhone}
+            editable={!busy}
+            focusOnOpen
+          />
+          <StepButtonRow onBack={() => setStep(0)} backTestID="signup-phone-back">
+            <GradientButton title="Next" icon="arrow-forward" onPress={handlePhoneNext} testID="signup-phone-next" />
+          </StepButtonRow>
+        </Animated.View>
+      ) : null}
+      {step === 2 ? (
+        <Animated.View key="password" entering={SlideInRight} exiting={SlideOutRight}>
+          <IconField
+            icon="lock-closed-outline"
+            placeholder="Password"
+            secureTextEntry
+            autoComplete="new-password"
+            value={password}
+            onChangeText={setPassword}
+            editable={!busy}
+            focusOnOpen
+          />
+          <IconField
+            icon="lock-closed-outline"
+            placeholder="Confirm Password"
+            secureTextEntry
+            autoComplete="new-password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            editable={!busy}
+          />
+          <StepButtonRow onBack={() => setStep(1)} backTestID="signup-password-back">
+            <GradientButton
+              title="Create Account"
+              icon="checkmark-circle-outline"
+              busy={busy}
+              onPress={handleCreateAccount}
+            />
+          </StepButtonRow>
+        </Animated.View>
+      ) : null}
+    </AuthFormLayout>
+  );
+}
