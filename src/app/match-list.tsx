@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Matches" />;
-}
+export { FreeFireScreen as default } from '@/matches/match-list-screen';

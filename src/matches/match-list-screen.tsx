@@ -1,0 +1,175 @@
+import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/accounts/auth-store';
+import { useAlert } from '@/shell/alert';
+import { isRecord, refusalText } from '@/shell/request';
+import { colors, fonts, globalStyles } from '@/shell/theme';
+
+import { EditNamesSheet } from './edit-names-sheet';
+import { joinBody, postJoin } from './join-api';
+import { JoinSheet } from './join-sheet';
+import type { Match } from './match';
+import { MatchCard } from './match-card';
+import { useMatch } from './match-store';
+
+// The server settles fee and slot before it answers, but the list it serves may lag a moment
+// behind; the store shields the optimistic record for as long, so the refresh waits it out.
+const REFRESH_AFTER_JOIN_MS = 5000;
+// The header is transparent and the list scrolls beneath it.
+const HEADER_SPACE = 80;
+
+function HeaderBlur() {
+  return <BlurView tint="light" intensity={80} style={StyleSheet.absoluteFill} />;
+}
+
+export function FreeFireScreen() {
+  const params = useLocalSearchParams<{ category?: string }>();
+  const category = typeof params.category === 'string' && params.category !== '' ? params.category : undefined;
+  const insets = useSafeAreaInsets();
+  const { matches, loading, refreshMatches, updateMatchOptimistically } = useMatch();
+  const { user, refreshUser } = useAuth();
+  const { showAlert } = useAlert();
+
+  const [refreshing, setRefreshing] = useState(false);
+  // Kept by id so the join press stays the same function for every card (cards are memoised),
+  // and the sheet always gets the store's latest record of the match.
+  const [joinMatchId, setJoinMatchId] = useState<string | null>(null);
+  const [joinOpen, setJoinOpen] = useState(false);
+  const [editMatch, setEditMatch] = useState<Match | null>(null);
+  const [editOpen, setEditOpen] = useState(false);
+
+  // Categories are matched exactly: "battle royale" is another category than "Battle Royale".
+  const shown = useMemo(() => {
+    if (loading) return [];
+    return category === undefined ? matches : matches.filter((match) => match.category === category);
+  }, [loading, category, matches]);
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([refreshMatches(), refreshUser()]);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const joinMatch = matches.find((match) => match.id === joinMatchId) ?? null;
+
+  const handleJoinPress = useCallback(
+    (matchId: string) => {
+      if (!user) {
+        showAlert({ title: 'Login Required', message: 'Please login to join matches.', type: 'warning' });
+        return;
+      }
+      setJoinMatchId(matchId);
+      setJoinOpen(true);
+    },
+    [user, showAlert],
+  );
+
+  const handleEditNames = useCallback((match: Match) => {
+    setEditMatch(match);
+    setEditOpen(true);
+  }, []);
+
+  // Rejects with the text the join sheet shows under its fields.
+  const handleConfirmJoin = async (matchId: string, teamMembers: string[]) => {
+    if (!user) return;
+    const reply = await postJoin(joinBody(matchId, user, teamMembers));
+    if (!reply.ok) {
+      const reason = refusalText(reply.failure, 'message', 'Could not join match');
+      showAlert({ title: 'Failed', message: reason || 'Something went wrong.', type: 'error' });
+      throw new Error(reason);
+    }
+    showAlert({ title: 'Success', message: 'You have joined the match!', type: 'success' });
+    // A record for another match would replace the wrong card; without one the refresh catches up.
+    const record = isRecord(reply.body) ? reply.body.match : undefined;
+    if (isRecord(record) && record.id === matchId) updateMatchOptimistically(record as Match);
+    // Not cleared when the screen goes: the new balance matters wherever the player is by then.
+    setTimeout(() => void Promise.all([refreshMatches(), refreshUser()]), REFRESH_AFTER_JOIN_MS);
+  };
+
+  const title = category ?? 'Matches';
+  const topSpace = insets.top + HEADER_SPACE;
+
+  return (
+    <View style={globalStyles.container}>
+      <Stack.Screen
+        options={{
+          title,
+          headerTransparent: true,
+          headerBackground: HeaderBlur,
+          headerShadowVisible: false,
+          headerBackTitle: 'Back',
+        }}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(match) => match.id}
+        renderItem={({ item }) => <MatchCard match={item} onJoin={handleJoinPress} onEditNames={handleEditNames} />}
+        contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
+        ListHeaderComponent={
+          <View style={styles.titles}>
+            <Text style={styles.title}>{category ?? 'Upcoming'}</Text>
+            <Text style={styles.subtitle}>Select a match to join the battle</Text>
+          </View>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <View style={styles.empty}>
+              <ActivityIndicator size="large" color={colors.primary} />
+              <Text style={styles.emptyText}>Finding active matches...</Text>
+            </View>
+          ) : (
+            <View style={styles.empty}>
+              <Ionicons name="game-controller" size={64} color={colors.textSecondary} style={styles.faded} />
+              <Text style={styles.emptyText}>No matches available at the moment</Text>
+            </View>
+          )
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} progressViewOffset={topSpace} />
+        }
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        // Cards scrolled out of view stay attached: detached ones can come back blank on Android.
+        removeClippedSubviews={false}
+      />
+      <JoinSheet
+        visible={joinOpen}
+        onClose={() => setJoinOpen(false)}
+        onJoin={handleConfirmJoin}
+        match={joinMatch}
+        currentBalance={typeof user?.balance === 'number' ? user.balance : 0}
+        initialFreeFireName={user?.free_fire_name || user?.gameUid || ''}
+      />
+      <EditNamesSheet
+        visible={editOpen}
+        onClose={() => {
+          setEditOpen(false);
+          void refreshMatches();
+        }}
+        match={editMatch}
+        uid={user?.uid ?? ''}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  titles: { marginBottom: 16 },
+  title: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSecondary },
+  empty: { alignItems: 'center', paddingVertical: 64, gap: 16 },
+  faded: { opacity: 0.4 },
+  emptyText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
+  footer: { height: 100 },
+});
