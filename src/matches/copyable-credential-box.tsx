@@ -1,0 +1,78 @@
+import { Ionicons } from '@expo/vector-icons';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/shell/log';
+import { fonts } from '@/shell/theme';
+
+export const WAITING = 'WAITING...';
+// How long "Copied!" stands in for the value; presses meanwhile are ignored.
+const COPIED_MS = 2000;
+
+export function CopyableCredentialBox({ label, value }: { label: string; value: string }) {
+  const shown = value === '' ? WAITING : value;
+  const [copied, setCopied] = useState(false);
+  // Set at the press itself, so a second tap before the first has re-rendered is ignored too.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => {
+      busy.current = false;
+      setCopied(false);
+    }, COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const copy = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      // Resolves false on the web without a secure context: then nothing was copied.
+      if (await Clipboard.setStringAsync(shown)) {
+        setCopied(true);
+        return;
+      }
+      log.warn('[MatchCard] The clipboard refused the text');
+    } catch (error) {
+      log.warn('[MatchCard] Copying to the clipboard failed:', error as Error);
+    }
+    busy.current = false;
+  };
+
+  return (
+    <Pressable
+      onPress={copy}
+      accessibilityRole="button"
+      accessibilityLabel={`Copy ${label}`}
+      style={[styles.row, copied && styles.rowCopied]}
+    >
+      <View style={styles.labelSide}>
+        <Ionicons name={copied ? 'checkmark-circle' : 'key-outline'} size={16} color={copied ? '#22c55e' : '#94a3b8'} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <View style={styles.valueSide}>
+        <Text style={styles.value}>{copied ? 'Copied!' : shown}</Text>
+        {copied ? null : <Ionicons name="copy-outline" size={16} color="#94a3b8" />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+  },
+  rowCopied: { backgroundColor: 'rgba(34, 197, 94, 0.15)' },
+  labelSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { color: '#94a3b8', fontSize: 12, fontFamily: fonts.semiBold },
+  valueSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  value: { color: '#34D399', fontSize: 14, fontFamily: fonts.bold, letterSpacing: 1.5 },
+});

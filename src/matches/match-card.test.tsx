@@ -1,0 +1,178 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
+import { colors } from '@/shell/theme';
+
+import type { Match } from './match';
+import { MatchCard } from './match-card';
+import { makeMatch } from './test-utils';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+const ME = 'VT01';
+// 2 h 30 min before the fixture's start below.
+const NOW = new Date(2025, 0, 15, 18, 0);
+const upcoming = makeMatch({ id: 'm1', scheduleDate: '15 Jan 2025', scheduleTime: '08:30 PM' });
+const started = { scheduleDate: '15 Jan 2025', scheduleTime: '05:00 PM' };
+const joined = { joinedUsers: ['someone', ME] };
+const full = { joinedSlots: 48, totalSlots: 48 };
+
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+async function showCard(overrides: Partial<Match> = {}, onEditNames?: (match: Match) => void) {
+  const onJoin = jest.fn();
+  const match = { ...upcoming, ...overrides };
+  render(
+    <AuthProvider>
+      <MatchCard match={match} onJoin={onJoin} onEditNames={onEditNames} />
+    </AuthProvider>,
+  );
+  await settle();
+  return { match, onJoin };
+}
+
+const joinButton = () => screen.getByRole('button', { name: /^(JOIN|JOINED|CLOSED|FULL|ENDED)$/ });
+const background = (element: ReturnType<typeof screen.getByRole>) => StyleSheet.flatten(element.props.style).backgroundColor;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(USER_KEY, JSON.stringify({ id: 'u-1', uid: ME }));
+  jest.mocked(Clipboard.setStringAsync).mockClear();
+  jest.mocked(router.push).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('join button', () => {
+  const RED = `${colors.error}CC`;
+  const GREY = '#cbd5e1';
+
+  it.each([
+    ['open', {}, 'JOIN', true, colors.primary],
+    ['joined and full', { ...joined, ...full }, 'JOINED', false, GREY],
+    ['joined, after the start', { ...joined, ...started }, 'JOINED', false, RED],
+    ['not joined, full, after the start', { ...full, ...started }, 'CLOSED', false, RED],
+    ['full', full, 'FULL', false, GREY],
+    ['more joined than slots', { joinedSlots: 50, totalSlots: 48 }, 'FULL', false, GREY],
+    ['completed with a future start', { status: 'Completed' }, 'ENDED', false, GREY],
+    ['a schedule it cannot read', { scheduleDate: '15 Foo 2025' }, 'CLOSED', false, RED],
+  ])('%s', async (_, overrides, label, enabled, color) => {
+    const { onJoin } = await showCard(overrides);
+    expect(joinButton()).toHaveTextContent(label);
+    expect(background(joinButton())).toBe(color);
+    fireEvent.press(joinButton());
+    expect(onJoin.mock.calls).toEqual(enabled ? [['m1']] : []);
+  });
+});
+
+describe('footer', () => {
+  it('counts hours past 99 and ticks every second', async () => {
+    await showCard({ scheduleDate: '19 Jan 2025', scheduleTime: '10:00 PM' });
+    expect(screen.getByText('MATCH STARTS IN:')).toBeOnTheScreen();
+    expect(screen.getByText('100:00:00')).toBeOnTheScreen();
+    await wait(1000);
+    expect(screen.getByText('99:59:59')).toBeOnTheScreen();
+  });
+
+  it('turns to PLAYING at the start, and the join button to CLOSED', async () => {
+    jest.setSystemTime(new Date(2025, 0, 15, 17, 59, 59));
+    await showCard({ scheduleTime: '06:00 PM' });
+    expect(screen.getByText('00:00:01')).toBeOnTheScreen();
+    expect(joinButton()).toHaveTextContent('JOIN');
+    await wait(1000);
+    expect(screen.getByText('MATCH STATUS:')).toBeOnTheScreen();
+    expect(screen.getByText('PLAYING')).toBeOnTheScreen();
+    expect(joinButton()).toHaveTextContent('CLOSED');
+  });
+
+  it('shows PLAYING from the first display for a schedule it cannot read', async () => {
+    await showCard({ scheduleDate: '', scheduleTime: '' });
+    expect(screen.getByText('PLAYING')).toBeOnTheScreen();
+  });
+
+  it('is not shown for a completed match', async () => {
+    await showCard({ status: 'Completed' });
+    expect(screen.queryByText('MATCH STARTS IN:')).toBeNull();
+    expect(screen.queryByText('PLAYING')).toBeNull();
+  });
+});
+
+describe('room details', () => {
+  it.each([
+    ['only the room ID', { customId: 'ROOM1' }, ['ROOM1', 'WAITING...']],
+    ['only the password', { password: 'pw42' }, ['WAITING...', 'pw42']],
+    ['both, the room ID as a number', { customId: 7788 as never, password: 'pw42' }, ['7788', 'pw42']],
+  ])('with %s', async (_, credentials, shown) => {
+    await showCard({ ...joined, ...credentials });
+    expect(screen.getByText('ROOM ID')).toBeOnTheScreen();
+    expect(screen.getByText('PASSWORD')).toBeOnTheScreen();
+    shown.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    expect(screen.queryByText(/Room details will appear/)).toBeNull();
+  });
+
+  it('tells a joined player they are coming while both are empty', async () => {
+    await showCard(joined);
+    expect(screen.getByText('Room details will appear here 15 mins before match')).toBeOnTheScreen();
+    expect(screen.queryByText('ROOM ID')).toBeNull();
+  });
+
+  it('shows nothing of them to a player who has not joined', async () => {
+    await showCard({ customId: 'ROOM1', password: 'pw42' });
+    expect(screen.queryByText('ROOM ID')).toBeNull();
+    expect(screen.queryByText(/Room details will appear/)).toBeNull();
+  });
+
+  it('copies once per press, ignores presses while "Copied!" shows for 2000 ms, and copies the placeholder too', async () => {
+    await showCard({ ...joined, customId: 'ROOM1' });
+    const roomRow = screen.getByRole('button', { name: 'Copy ROOM ID' });
+    await act(async () => fireEvent.press(roomRow));
+    await act(async () => fireEvent.press(roomRow));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ROOM1');
+    expect(screen.getByText('Copied!')).toBeOnTheScreen();
+    expect(screen.queryByText('ROOM1')).toBeNull();
+
+    await wait(1999);
+    expect(screen.getByText('Copied!')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.queryByText('Copied!')).toBeNull();
+    expect(screen.getByText('ROOM1')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy PASSWORD' })));
+    expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual([['ROOM1'], ['WAITING...']]);
+  });
+});
+
+describe('the rest of the card', () => {
+  it('shows the record and opens the match when its upper part is pressed', async () => {
+    await showCard({ status: 'Live', map: 'Kalahari' });
+    ['Evening Clash - #12', '15 Jan 2025 at 08:30 PM', 'LIVE', '৳ 500', '৳ 10', '৳ 20', 'Kalahari', '10/48 JOINED'].forEach(
+      (text) => expect(screen.getByText(text)).toBeOnTheScreen(),
+    );
+    fireEvent.press(screen.getByText('Evening Clash - #12'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm1' } });
+  });
+
+  it('offers "Update Player Names" only to a joined player, and only where the screen handles it', async () => {
+    const onEditNames = jest.fn();
+    const { match } = await showCard(joined, onEditNames);
+    fireEvent.press(screen.getByText('Update Player Names'));
+    expect(onEditNames).toHaveBeenCalledWith(match);
+  });
+
+  it.each([
+    ['not joined, with a handler', {}, jest.fn()],
+    ['joined, without a handler', joined, undefined],
+  ])('hides "Update Player Names" when %s', async (_, overrides, onEditNames) => {
+    await showCard(overrides, onEditNames);
+    expect(screen.queryByText('Update Player Names')).toBeNull();
+  });
+});

@@ -1,0 +1,243 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { memo, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeInUp } from 'react-native-reanimated';
+
+import { useAuth } from '@/accounts/auth-store';
+import { colors, fonts } from '@/shell/theme';
+
+import { CopyableCredentialBox } from './copyable-credential-box';
+import { MatchCountdown } from './countdown';
+import type { Match } from './match';
+import { calculateTimeLeft } from './schedule';
+
+const fight = require('../../assets/game-img/fight.jpg');
+
+export type MatchCardProps = {
+  match: Match;
+  onJoin: (id: string) => void;
+  onEditNames?: (match: Match) => void;
+};
+
+type Standing = { joined: boolean; expired: boolean; full: boolean; completed: boolean };
+
+// The first that applies names the player's standing.
+function joinLabel({ joined, expired, full, completed }: Standing): string {
+  if (joined) return 'JOINED';
+  if (expired) return 'CLOSED';
+  if (full) return 'FULL';
+  if (completed) return 'ENDED';
+  return 'JOIN';
+}
+
+const DISABLED_GREY = '#cbd5e1';
+// The error red at 80% opacity: a start that has passed shows in red even on a disabled button.
+const STARTED_RED = `${colors.error}CC`;
+
+function joinColor(enabled: boolean, expired: boolean): string {
+  if (expired) return STARTED_RED;
+  return enabled ? colors.primary : DISABLED_GREY;
+}
+
+const money = (value: number) => `৳ ${value}`;
+
+// Room details may come as numbers from the server; absent ones are empty.
+const credential = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+type Figure = { label: string; value: string; icon: ComponentProps<typeof Ionicons>['name']; color: string };
+
+// Memoised: a card renders again only for a new record or new callbacks, never for a countdown tick.
+export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }: MatchCardProps) {
+  const uid = useAuth().user?.uid ?? '';
+  // The countdown reports when the start passes; until it has, this is the card's own first reading.
+  const [expired, setExpired] = useState(() => calculateTimeLeft(match.scheduleDate, match.scheduleTime).expired);
+
+  const joined = Array.isArray(match.joinedUsers) && match.joinedUsers.includes(uid);
+  const full = match.joinedSlots >= match.totalSlots;
+  const live = match.status === 'Live';
+  const completed = match.status === 'Completed';
+  const enabled = !joined && !full && !completed && !expired;
+  // With no slots at all the match is full, and so is its bar.
+  const fill = match.totalSlots > 0 ? Math.min(100, Math.max(0, (match.joinedSlots / match.totalSlots) * 100)) : 100;
+  const roomId = credential(match.customId);
+  const password = credential(match.password);
+
+  const figures: Figure[] = [
+    { label: 'PRIZE POOL', value: money(match.prizePool), icon: 'trophy-outline', color: colors.secondary },
+    { label: 'PER KILL', value: money(match.perKill), icon: 'skull-outline', color: colors.error },
+    { label: 'ENTRY FEE', value: money(match.entryFee), icon: 'card-outline', color: colors.primary },
+    { label: 'MAP', value: match.map, icon: 'map-outline', color: '#0ea5e9' },
+  ];
+
+  return (
+    <Animated.View entering={FadeInUp.duration(400)} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${match.title}`}
+        onPress={() => router.push({ pathname: '/match/[id]', params: { id: match.id } })}
+      >
+        <View style={styles.header}>
+          <Image source={fight} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+          <LinearGradient colors={['rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.8)']} style={StyleSheet.absoluteFill} />
+          <View style={[styles.badge, live ? styles.badgeLive : styles.badgeOther]}>
+            <View style={[styles.dot, { backgroundColor: live ? '#ef4444' : '#fbbf24' }]} />
+            <Text style={styles.badgeText}>{String(match.status ?? '').toUpperCase()}</Text>
+          </View>
+          <View style={styles.headerText}>
+            <Text style={styles.title} numberOfLines={1}>{`${match.title} - #${match.matchNo}`}</Text>
+            <View style={styles.schedule}>
+              <Ionicons name="calendar-outline" size={13} color="#e2e8f0" />
+              <Text style={styles.scheduleText}>{`${match.scheduleDate} at ${match.scheduleTime}`}</Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.figures}>
+          {figures.map((figure) => (
+            <View key={figure.label} style={styles.figure}>
+              <Ionicons name={figure.icon} size={18} color={figure.color} />
+              <Text style={styles.figureLabel}>{figure.label}</Text>
+              <Text style={styles.figureValue} numberOfLines={1}>
+                {figure.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </Pressable>
+
+      <View style={styles.actions}>
+        <View style={styles.slots}>
+          <Text style={styles.slotsText}>{`${match.joinedSlots}/${match.totalSlots} JOINED`}</Text>
+          <View style={styles.track}>
+            <LinearGradient
+              colors={[colors.primary, colors.secondary]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={[styles.fill, { width: `${fill}%` }]}
+            />
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          disabled={!enabled}
+          accessibilityState={{ disabled: !enabled }}
+          onPress={() => onJoin(match.id)}
+          style={[styles.joinButton, { backgroundColor: joinColor(enabled, expired) }]}
+        >
+          <Text style={styles.joinText}>{joinLabel({ joined, expired, full, completed })}</Text>
+        </Pressable>
+      </View>
+
+      {joined && (roomId !== '' || password !== '') ? (
+        <View style={styles.credentials}>
+          <CopyableCredentialBox label="ROOM ID" value={roomId} />
+          <CopyableCredentialBox label="PASSWORD" value={password} />
+        </View>
+      ) : null}
+
+      {joined && roomId === '' && password === '' ? (
+        <View style={styles.notice}>
+          <Ionicons name="time-outline" size={16} color="#f59e0b" />
+          <Text style={styles.noticeText}>Room details will appear here 15 mins before match</Text>
+        </View>
+      ) : null}
+
+      {joined && onEditNames ? (
+        <Pressable accessibilityRole="button" onPress={() => onEditNames(match)} style={styles.editNames}>
+          <Ionicons name="people-outline" size={16} color={colors.primary} />
+          <Text style={styles.editNamesText}>Update Player Names</Text>
+        </Pressable>
+      ) : null}
+
+      <MatchCountdown
+        scheduleDate={match.scheduleDate}
+        scheduleTime={match.scheduleTime}
+        hidden={completed}
+        onExpiredChange={setExpired}
+      />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 20,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.border,
+    shadowColor: colors.black,
+    shadowOpacity: 0.05,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 12,
+    elevation: 3,
+  },
+  header: { height: 140, justifyContent: 'flex-end' },
+  badge: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  badgeLive: { backgroundColor: 'rgba(239, 68, 68, 0.3)' },
+  badgeOther: { backgroundColor: 'rgba(15, 23, 42, 0.7)' },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  badgeText: { color: colors.white, fontSize: 11, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  headerText: { padding: 14 },
+  title: { color: colors.white, fontSize: 18, fontFamily: fonts.bold },
+  schedule: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  scheduleText: { color: '#e2e8f0', fontSize: 12, fontFamily: fonts.medium },
+  figures: { flexDirection: 'row', gap: 8, padding: 12 },
+  figure: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+  },
+  figureLabel: { fontSize: 9, fontFamily: fonts.semiBold, color: colors.textSecondary, letterSpacing: 0.3 },
+  figureValue: { fontSize: 13, fontFamily: fonts.bold, color: colors.text },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 14, paddingBottom: 14 },
+  slots: { flex: 1, gap: 6 },
+  slotsText: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.textSecondary },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3 },
+  joinButton: { minWidth: 96, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12, alignItems: 'center' },
+  joinText: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  credentials: { gap: 8, marginHorizontal: 14, marginBottom: 14, padding: 10, borderRadius: 14, backgroundColor: '#1e293b' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 14,
+    marginBottom: 14,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(245, 158, 11, 0.1)',
+  },
+  noticeText: { flex: 1, fontSize: 12, fontFamily: fonts.medium, color: '#b45309' },
+  editNames: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginHorizontal: 14,
+    marginBottom: 14,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  editNamesText: { fontSize: 13, fontFamily: fonts.semiBold, color: colors.primary },
+});
