@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, render, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { RootLayout } from '@/shell/root-layout';
 import { Index } from '@/shell/index-screen';
 import { TabLayout } from '@/shell/tab-layout';
-import { fakeFetch } from '@/test/fetch-fake';
+import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
 
 import { useAuth } from './auth-store';
 import type { User } from './user';
@@ -39,6 +40,11 @@ async function storedUser(): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
+// Requests to the API server only: the match store fetches its list on its own.
+function accountRequests(sent: SentRequest[]) {
+  return sent.filter((request) => request.url.startsWith('http://localhost:4000/'));
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -48,10 +54,10 @@ beforeEach(async () => {
 describe('launch', () => {
   it('a valid stored user lands on the tabs without any request', async () => {
     const net = fakeFetch();
-    launch(JSON.stringify(stored));
+    const app = launch(JSON.stringify(stored));
     expect(await screen.findByText('home screen')).toBeTruthy();
-    expect(screen).toHavePathname('/');
-    expect(net.sent).toHaveLength(0);
+    expect(app.getPathname()).toBe('/');
+    expect(accountRequests(net.sent)).toHaveLength(0);
   });
 
   it.each([
@@ -63,24 +69,28 @@ describe('launch', () => {
     fakeFetch();
     // hold the storage read so the busy state can be seen
     let release: (value: string | null) => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
-    launch(null);
+    const held = new Promise<string | null>((resolve) => (release = resolve));
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === 'user' ? held : read(key)));
+    const app = launch(null);
     expect(await screen.findByTestId('busy-screen')).toBeTruthy();
     expect(screen.queryByText('home screen')).toBeNull();
     await act(async () => release(text));
+    getItem.mockImplementation(read);
     expect(await screen.findByText('login screen')).toBeTruthy();
-    expect(screen).toHavePathname('/login');
+    expect(app.getPathname()).toBe('/login');
   });
 
   it('after a blocked sign-out, going back into the tabs lands on the login screen', async () => {
     fakeFetch({ 'GET /api/user/u-1': { status: 403, json: { error: 'Account blocked' } } });
-    launch(JSON.stringify(stored));
+    const app = launch(JSON.stringify(stored));
     await screen.findByText('home screen');
     await act(() => auth.refreshUser());
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(await storedUser()).toBeNull();
     act(() => router.push('/(tabs)'));
-    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 });
 
@@ -142,7 +152,7 @@ describe('refreshUser', () => {
     launch(JSON.stringify({ ...stored, id: 'a/../delete?x=1' }));
     await screen.findByText('home screen');
     await act(() => auth.refreshUser());
-    expect(net.sent[0].url).toBe('http://localhost:4000/api/user/a%2F..%2Fdelete%3Fx%3D1');
+    expect(accountRequests(net.sent)[0].url).toBe('http://localhost:4000/api/user/a%2F..%2Fdelete%3Fx%3D1');
   });
 });
 
@@ -153,7 +163,7 @@ describe('a record without id', () => {
     await screen.findByText('home screen');
     await act(() => auth.refreshUser());
     await act(() => auth.updateUser({ free_fire_name: 'Ace' }));
-    expect(net.sent).toHaveLength(0);
+    expect(accountRequests(net.sent)).toHaveLength(0);
   });
 });
 
@@ -168,7 +178,7 @@ describe('updateUser', () => {
     const net = fakeFetch({ 'PUT /api/user/u-1': { json: { account: updated } } });
     await signedIn();
     await act(() => auth.updateUser({ free_fire_name: 'Ace' }));
-    expect(net.sent[0]).toMatchObject({ method: 'PUT', body: { free_fire_name: 'Ace' } });
+    expect(accountRequests(net.sent)[0]).toMatchObject({ method: 'PUT', body: { free_fire_name: 'Ace' } });
     expect(auth.user).toEqual(updated);
     expect(await storedUser()).toEqual(updated);
   });
@@ -225,7 +235,7 @@ describe('signIn and signUp', () => {
       result = await auth.signIn('01712345678', 'secret1');
     });
     expect(result?.error).toBeNull();
-    expect(net.sent[0].body).toEqual({ number: '01712345678', password: 'secret1' });
+    expect(accountRequests(net.sent)[0].body).toEqual({ number: '01712345678', password: 'secret1' });
     expect(await storedUser()).toEqual(stored);
     expect(await AsyncStorage.getItem('user')).not.toContain('secret1');
   });
@@ -252,7 +262,7 @@ describe('signIn and signUp', () => {
     await act(async () => {
       await auth.signUp('NewPlayer', '01911111111', 'secret1', code);
     });
-    expect(net.sent[0].body).toEqual({ username: 'NewPlayer', number: '01911111111', password: 'secret1', referralCode: sent });
+    expect(accountRequests(net.sent)[0].body).toEqual({ username: 'NewPlayer', number: '01911111111', password: 'secret1', referralCode: sent });
     expect(auth.user).toEqual(stored);
   });
 

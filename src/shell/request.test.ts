@@ -1,4 +1,4 @@
-import { fakeFetch } from '@/test/fetch-fake';
+import { fakeFetch, type Routes } from '@/test/fetch-fake';
 
 import { buildUrl, refusalText, request, urlPath, type ReadMode } from './request';
 
@@ -6,7 +6,7 @@ const HTML = '<!DOCTYPE html><html><body>Bad gateway</body></html>';
 
 describe('reading a reply', () => {
   // Each reading pattern against the replies a server can really give.
-  it.each<[ReadMode, string, Parameters<typeof fakeFetch>[0][string], string]>([
+  it.each<[ReadMode, string, Routes[string], string]>([
     ['status-first', 'network failure', { networkError: 'Network request failed' }, 'network'],
     ['status-first', 'HTML page with 200', { status: 200, text: HTML }, 'format'],
     ['status-first', 'HTML page with 500', { status: 500, text: HTML }, 'status'],
