@@ -3,7 +3,6 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
-  BottomSheetTextInput,
   useBottomSheet,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -12,6 +11,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode, type Re
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/shell/theme';
+
+import { SheetTextInput } from './sheet-text-input';
 
 // The pieces the join sheet and the edit names sheet share: how a sheet follows its host's wish to
 // be open, its frame, its name fields and its gradient button.
@@ -135,7 +136,7 @@ export function NameField({ label, placeholder, value, onChangeText, first, edit
       </View>
       <View style={[styles.inputRow, !editable && styles.inputLocked]}>
         <Ionicons name={first ? 'person' : 'person-outline'} size={18} color={sheetColors.muted} />
-        <BottomSheetTextInput
+        <SheetTextInput
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
