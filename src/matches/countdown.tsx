@@ -49,8 +49,7 @@ export const MatchCountdown = memo(function MatchCountdown({ scheduleDate, sched
   }
   return (
     <View style={styles.footer}>
-      <Ionicons name="time-outline" size={18} color={colors.primary} />
-      <Text style={styles.caption}>MATCH STARTS IN:</Text>
+      {STARTS_IN}
       <Text style={styles.value}>{`${timeLeft.hours}:${timeLeft.minutes}:${timeLeft.seconds}`}</Text>
     </View>
   );
@@ -72,3 +71,11 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, fontFamily: fonts.bold, color: colors.text, fontVariant: ['tabular-nums'] },
   playingText: { color: colors.success },
 });
+
+// Built once: React skips an element it has seen before, so a tick renders only the time itself.
+const STARTS_IN = (
+  <>
+    <Ionicons name="time-outline" size={18} color={colors.primary} />
+    <Text style={styles.caption}>MATCH STARTS IN:</Text>
+  </>
+);
