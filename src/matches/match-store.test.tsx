@@ -17,8 +17,10 @@ const MATCHES = 'GET /match/all';
 
 let store: ReturnType<typeof useMatch>;
 let auth: ReturnType<typeof useAuth>;
+let renders = 0;
 
 function Probe() {
+  renders += 1;
   store = useMatch();
   auth = useAuth();
   const ids = store.matches.map((match) => match.id + (match.joinedUsers.length ? '(joined)' : '')).join(',');
@@ -129,6 +131,16 @@ describe('GET /match/all', () => {
     expect([...jest.mocked(console.error).mock.calls, ...jest.mocked(console.warn).mock.calls].flat()).toContainEqual(
       expect.stringMatching(logged),
     );
+  });
+
+  it('re-renders nothing for a poll that brings the same list again', async () => {
+    fakeFetch({ [MATCHES]: { json: [late, early] } });
+    await launch();
+    const held = store.matches;
+    renders = 0;
+    await wait(15_000);
+    expect(store.matches).toBe(held);
+    expect(renders).toBe(0);
   });
 
   it('takes an empty list, caches it, and the next start ends loading with it at once', async () => {
