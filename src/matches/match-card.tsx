@@ -73,7 +73,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
   ];
 
   return (
-    <Animated.View entering={FadeInUp.duration(400)} style={styles.card}>
+    <Animated.View entering={FadeInUp.duration(400)} style={styles.card} testID={`match-card-${match.id}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${match.title}`}
