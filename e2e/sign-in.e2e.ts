@@ -107,3 +107,19 @@ test('corrupt stored text lands on the login screen', async ({ page }, info) => 
   await expect(page.getByText('Welcome Back')).toBeVisible();
   await shoot('login');
 });
+
+test('an HTML page from the login endpoint is a failure, never a sign-in', async ({ page }, info) => {
+  const shoot = camera(page, info);
+  await stand_in.fault({ service: 'api', method: 'POST', path: '/api/login', status: 200, html: '<html><body>Proxy error</body></html>' });
+  await page.goto('/login');
+  await field(page, 'Phone Number').fill(DEMO.number);
+  await tap(page, 'Continue');
+  await field(page, 'Password').fill(DEMO.password);
+  await tap(page, 'Sign In');
+  await expect(page.getByRole('alert').getByText('Login Failed', { exact: true })).toBeVisible();
+  await shoot('html-answer');
+  await closeAlert(page);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(field(page, 'Password')).toHaveValue(DEMO.password);
+  expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+});
