@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -18,7 +18,10 @@ import {
 import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAlert } from '@/shell/alert';
 import { colors, fonts, globalStyles, typography } from '@/shell/theme';
+
+import type { AuthResult } from './auth-store';
 
 import { useFocusOnOpen } from './focus-on-open';
 
@@ -320,3 +323,32 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   footerText: { ...typography.caption },
 });
+
+// The ending both forms share: one request at a time, the failure in an alert with the form's
+// title, or the tabs in place of the form. `check` validates first and says whether to send.
+export function useAuthSubmit(failureTitle: string) {
+  const router = useRouter();
+  const { showAlert } = useAlert();
+  const [busy, setBusy] = useState(false);
+  // A second press can land before the disabled button is drawn; the ref turns it away.
+  const sending = useRef(false);
+
+  const submit = async (check: () => boolean, send: () => Promise<AuthResult>) => {
+    if (sending.current || !check()) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const { error } = await send();
+      if (error) {
+        showAlert({ type: 'error', title: failureTitle, message: error.message || 'Verification failed' });
+      } else {
+        router.replace('/(tabs)');
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { busy, submit };
+}

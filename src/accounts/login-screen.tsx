@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Animated, { SlideInLeft, SlideInRight, SlideOutLeft, SlideOutRight } from 'react-native-reanimated';
 
 import { useAlert } from '@/shell/alert';
@@ -14,6 +14,7 @@ import {
   PHONE_MIN_LENGTH,
   StepProgress,
   TextButton,
+  useAuthSubmit,
   useStepBackButton,
 } from './auth-form-pieces';
 
@@ -24,9 +25,7 @@ export function LoginScreen() {
   const [step, setStep] = useState(0);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second press can land before the disabled button is drawn; the ref turns it away.
-  const sending = useRef(false);
+  const { busy, submit } = useAuthSubmit('Login Failed');
 
   useStepBackButton(step, setStep);
 
@@ -40,26 +39,15 @@ export function LoginScreen() {
     }
   };
 
-  const handleSignIn = async () => {
-    if (sending.current) return;
-    if (password === '') {
-      showAlert({ type: 'warning', title: 'Required', message: 'Please enter your password' });
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const { error } = await signIn(phone, password);
-      if (error) {
-        showAlert({ type: 'error', title: 'Login Failed', message: error.message || 'Verification failed' });
-      } else {
-        router.replace('/(tabs)');
-      }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const handleSignIn = () =>
+    submit(
+      () => {
+        if (password !== '') return true;
+        showAlert({ type: 'warning', title: 'Required', message: 'Please enter your password' });
+        return false;
+      },
+      () => signIn(phone, password),
+    );
 
   return (
     <AuthFormLayout

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Animated, { SlideInLeft, SlideInRight, SlideOutLeft, SlideOutRight } from 'react-native-reanimated';
 
 import { useAlert } from '@/shell/alert';
@@ -15,6 +15,7 @@ import {
   RoundBackButton,
   StepButtonRow,
   StepProgress,
+  useAuthSubmit,
   useStepBackButton,
 } from './auth-form-pieces';
 
@@ -33,9 +34,7 @@ export function SignupScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second press can land before the disabled button is drawn; the ref turns it away.
-  const sending = useRef(false);
+  const { busy, submit } = useAuthSubmit('Signup Failed');
 
   useStepBackButton(step, setStep);
 
@@ -58,30 +57,21 @@ export function SignupScreen() {
     }
   };
 
-  const handleCreateAccount = async () => {
-    if (sending.current) return;
-    if (password.length < PASSWORD_MIN_LENGTH) {
-      showAlert({ type: 'error', title: 'Invalid', message: 'Password must be at least 6 characters' });
-      return;
-    }
-    if (password !== confirmation) {
-      showAlert({ type: 'error', title: 'Error', message: 'Passwords do not match' });
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const { error } = await signUp(username, phone, password, referralCode);
-      if (error) {
-        showAlert({ type: 'error', title: 'Signup Failed', message: error.message || 'Verification failed' });
-      } else {
-        router.replace('/(tabs)');
-      }
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const handleCreateAccount = () =>
+    submit(
+      () => {
+        if (password.length < PASSWORD_MIN_LENGTH) {
+          showAlert({ type: 'error', title: 'Invalid', message: 'Password must be at least 6 characters' });
+          return false;
+        }
+        if (password !== confirmation) {
+          showAlert({ type: 'error', title: 'Error', message: 'Passwords do not match' });
+          return false;
+        }
+        return true;
+      },
+      () => signUp(username, phone, password, referralCode),
+    );
 
   return (
     <AuthFormLayout
