@@ -107,6 +107,52 @@ describe('showing and replacing', () => {
     expect(screen.getByText('Next')).toBeTruthy();
   });
 
+  describe('one press per dialog', () => {
+    it.each([
+      ['the same button twice', ['OK', 'OK'], 1, 0],
+      ['confirm, then cancel', ['OK', 'Cancel'], 1, 0],
+      ['cancel, then confirm', ['Cancel', 'OK'], 0, 1],
+    ])('%s before the dialog has gone runs one handler once', (_case, taps, confirms, cancels) => {
+      const onConfirm = jest.fn();
+      const onCancel = jest.fn();
+      renderService();
+      show({ title: 'Withdraw?', message: 'm', type: 'confirm', onConfirm, onCancel });
+      const buttons = taps.map((text) => screen.getByText(text));
+      // both taps land in one frame, while the first dialog is still drawn
+      act(() => buttons.forEach((button) => fireEvent.press(button)));
+      expect(onConfirm).toHaveBeenCalledTimes(confirms);
+      expect(onCancel).toHaveBeenCalledTimes(cancels);
+    });
+
+    it('the next dialog takes a press again, also one opened by the handler', () => {
+      const second = jest.fn();
+      const third = jest.fn();
+      renderService();
+      show({ title: 'First', message: 'm', onConfirm: () => service.showAlert({ title: 'Second', message: 'n', onConfirm: second }) });
+      const first = screen.getByText('OK');
+      act(() => {
+        fireEvent.press(first);
+        fireEvent.press(first);
+      });
+      expect(screen.getByText('Second')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      expect(second).toHaveBeenCalledTimes(1);
+      show({ title: 'Third', message: 'o', onConfirm: third });
+      fireEvent.press(screen.getByText('OK'));
+      expect(third).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('a server text without spaces is cut to six lines', () => {
+    renderService();
+    const refusal = 'x'.repeat(1_000_000);
+    show({ title: 'Failed', message: refusal, type: 'error' });
+    const message = screen.getByText(/^x+$/);
+    expect(message.props.numberOfLines).toBe(6);
+    expect(String(message.props.children).length).toBeLessThan(refusal.length);
+    expect(screen.getByText('OK')).toBeTruthy();
+  });
+
   it('the hardware back button does not close it', () => {
     renderService();
     show({ title: 'Stay', message: 'm' });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { CustomAlert } from './custom-alert';
 
@@ -23,11 +23,14 @@ const AlertContext = createContext<AlertService | null>(null);
 
 export function AlertProvider({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
-  const [options, setOptions] = useState<AlertOptions | null>(null);
+  const [dialog, setDialog] = useState<{ id: number; options: AlertOptions } | null>(null);
+  const lastId = useRef(0);
 
-  // One dialog at most: a second call replaces the content of the one showing.
-  const showAlert = useCallback((next: AlertOptions) => {
-    setOptions(next);
+  // One dialog at most: a second call replaces the content of the one showing. Each call is a new
+  // dialog with its own number, so its buttons take presses again.
+  const showAlert = useCallback((options: AlertOptions) => {
+    lastId.current += 1;
+    setDialog({ id: lastId.current, options });
     setVisible(true);
   }, []);
   const hideAlert = useCallback(() => setVisible(false), []);
@@ -37,7 +40,7 @@ export function AlertProvider({ children }: { children: ReactNode }) {
   return (
     <AlertContext.Provider value={service}>
       {children}
-      {options ? <CustomAlert {...options} visible={visible} onClose={hideAlert} /> : null}
+      {dialog ? <CustomAlert {...dialog.options} dialogId={dialog.id} visible={visible} onClose={hideAlert} /> : null}
     </AlertContext.Provider>
   );
 }

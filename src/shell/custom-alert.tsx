@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import type { AlertOptions, AlertType } from './alert';
+import { ServerText } from './server-text';
 import { colors, fonts } from './theme';
 
 type Look = { icon: keyof typeof Ionicons.glyphMap; color: string };
@@ -21,7 +22,8 @@ export function alertLook(type: string | undefined): Look {
   return Object.prototype.hasOwnProperty.call(LOOKS, type ?? '') ? LOOKS[type as AlertType] : LOOKS.info;
 }
 
-type Props = AlertOptions & { visible: boolean; onClose: () => void };
+// `dialogId` names one showing of the dialog: a new `showAlert` gives a new one.
+type Props = AlertOptions & { dialogId: number; visible: boolean; onClose: () => void };
 
 export function CustomAlert({
   title,
@@ -31,9 +33,11 @@ export function CustomAlert({
   cancelText = 'Cancel',
   onConfirm,
   onCancel,
+  dialogId,
   visible,
   onClose,
 }: Props) {
+  const answered = useRef<number | null>(null);
   const scale = useSharedValue(0.9);
   const opacity = useSharedValue(0);
 
@@ -55,7 +59,11 @@ export function CustomAlert({
 
   // The dialog closes first and the handler is started, not awaited, afterwards: a handler that
   // sends a request and then opens a follow-up alert gets a fresh dialog that stays open.
+  // A second tap that lands before the dialog has gone would run a handler again (a withdrawal
+  // sent twice): each dialog takes one press, on either button.
   const press = (handler: (() => void | Promise<void>) | undefined) => {
+    if (answered.current === dialogId) return;
+    answered.current = dialogId;
     onClose();
     void handler?.();
   };
@@ -78,7 +86,7 @@ export function CustomAlert({
             <Ionicons name={look.icon} size={40} color={look.color} />
           </View>
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
+          <ServerText style={styles.message}>{message}</ServerText>
           <View style={styles.row}>
             {showCancel ? (
               <Pressable

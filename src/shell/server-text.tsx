@@ -1,4 +1,6 @@
-import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
+
+import { wrapAnywhere } from './server-text-wrap';
 
 // Texts that come from a server (refusal messages, titles, notification bodies) can be any length.
 // Shown, they wrap inside their box and stop after a few lines with an ellipsis, so the buttons
@@ -7,7 +9,7 @@ import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 export const SERVER_TEXT_LINES = 6;
 
 // Far more than six lines of any box can hold; cutting here keeps layout cheap for a huge text.
-const SHOWN_CHARS = 1000;
+const SHOWN_CHARS = 2000;
 const LOGGED_CHARS = 120;
 
 export function shownText(text: string): string {
@@ -22,13 +24,8 @@ type Props = Omit<TextProps, 'children' | 'numberOfLines'> & { children: string;
 
 export function ServerText({ children, lines = SERVER_TEXT_LINES, style, ...rest }: Props) {
   return (
-    <Text {...rest} numberOfLines={lines} ellipsizeMode="tail" style={[styles.wrap, style]}>
+    <Text {...rest} numberOfLines={lines} ellipsizeMode="tail" style={[wrapAnywhere, style]}>
       {shownText(children)}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  // a word without spaces (a long token, a URL) breaks inside the box instead of spilling out of it
-  wrap: Platform.select({ web: { wordBreak: 'break-word' } as object, default: {} }),
-});
