@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { RootLayout } from '@/shell/root-layout';
-import { Index } from '@/shell/index-screen';
-import { TabLayout } from '@/shell/tab-layout';
+import { RootLayout } from '@/frame/root-layout';
+import { Index } from '@/frame/index-screen';
+import { TabLayout } from '@/frame/tab-layout';
 import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
 
 import { useAuth } from './auth-store';

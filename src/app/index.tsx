@@ -1,1 +1,1 @@
-export { Index as default } from '@/shell/index-screen';
+export { Index as default } from '@/frame/index-screen';

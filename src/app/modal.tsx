@@ -1,1 +1,1 @@
-export { ModalScreen as default } from '@/shell/modal-screen';
+export { ModalScreen as default } from '@/frame/modal-screen';

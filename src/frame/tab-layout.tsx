@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, Tabs } from 'expo-router';
 
 import { useAuth } from '@/accounts/auth-store';
 
+import { colors } from '@/shell/theme';
+
 import { BusyScreen } from './busy-screen';
-import { colors } from './theme';
 
 export function TabLayout() {
   const { user, loading } = useAuth();

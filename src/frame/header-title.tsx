@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/shell/theme';
 
 type Props = { icon: keyof typeof Ionicons.glyphMap; color: string; title: string };
 

@@ -6,7 +6,7 @@ import {
   Poppins_800ExtraBold,
   useFonts,
 } from '@expo-google-fonts/poppins';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -20,11 +20,12 @@ import type { User } from '@/accounts/user';
 import { MatchProvider } from '@/matches/match-store';
 import { PermissionGate } from '@/notifications/permission-gate';
 
-import { AlertProvider } from './alert';
+import { AlertProvider } from '@/shell/alert';
+import { log } from '@/shell/log';
+import { settingsProblem } from '@/shell/settings';
+import { colors, fonts } from '@/shell/theme';
+
 import { IconTitle } from './header-title';
-import { log } from './log';
-import { settingsProblem } from './settings';
-import { colors, fonts } from './theme';
 
 // Hold the splash screen until the fonts are ready (or have failed).
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -59,8 +60,10 @@ export function RootLayout() {
   if (!ready) return null;
   if (settingsProblem) return <SettingsProblem text={settingsProblem} />;
 
-  // The app-wide stores, outermost first. Everything beneath the permission gate is built afresh
-  // when a player signs in or out.
+  // The app-wide nesting, outermost first, continued in RootLayoutInner (which reads the user):
+  // gesture root, alert, auth | notifications, permission gate, matches, sheet host, updates,
+  // navigation theme, stack. Everything beneath the permission gate is built afresh when a player
+  // signs in or out.
   return (
     <GestureHandlerRootView style={styles.fill}>
       <AlertProvider>

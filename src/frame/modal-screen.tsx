@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, globalStyles, typography } from './theme';
+import { colors, globalStyles, typography } from '@/shell/theme';
 
 export function ModalScreen() {
   return (

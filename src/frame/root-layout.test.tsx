@@ -4,12 +4,12 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { RootLayout } from './root-layout';
-import { Index } from './index-screen';
-import { TabLayout } from './tab-layout';
+import { useAuth } from '@/accounts/auth-store';
 import { fakeFetch } from '@/test/fetch-fake';
 
-import { useAuth } from '@/accounts/auth-store';
+import { Index } from './index-screen';
+import { RootLayout } from './root-layout';
+import { TabLayout } from './tab-layout';
 
 let auth: ReturnType<typeof useAuth>;
 const homeMounts = jest.fn();

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '@/shell/theme';
 
 // Shown while the stored user is being read.
 export function BusyScreen() {
