@@ -1,0 +1,66 @@
+import { groupedAmount, plainAmount, readAmount, truncatedAmount, wholeAmount } from './money';
+
+describe('groupedAmount', () => {
+  it.each([
+    [1234567.5, 'en-US', '1,234,567.5'],
+    [1234567.5, 'de-DE', '1.234.567,5'],
+    [12.34567, 'en-US', '12.346'],
+    [0, 'en-US', '0'],
+    [999, 'en-US', '999'],
+    [-1500, 'en-US', '-1,500'],
+  ])('%p in %s reads %p', (value, locale, expected) => {
+    expect(groupedAmount(value, '0.00', locale)).toBe(expected);
+  });
+
+  it.each([[undefined], [null], ['500'], [Number.NaN], [Infinity]])('shows the missing text for %p', (value) => {
+    expect(groupedAmount(value)).toBe('0.00');
+  });
+});
+
+describe('whole and truncated amounts', () => {
+  it.each([
+    [99.6, '100', '99'],
+    [250, '250', '250'],
+    [0.4, '0', '0'],
+    [12345.5, '12346', '12345'],
+    [undefined, '0', '0'],
+    ['80', '0', '0'],
+  ])('%p rounds to %p and truncates to %p', (value, whole, truncated) => {
+    expect(wholeAmount(value)).toBe(whole);
+    expect(truncatedAmount(value)).toBe(truncated);
+  });
+});
+
+describe('plainAmount', () => {
+  it.each([
+    [50, '50'],
+    [12.5, '12.5'],
+    [12000, '12000'],
+    ['75.50', '75.50'],
+    [undefined, ''],
+    [null, ''],
+  ])('%p shows %p', (value, expected) => {
+    expect(plainAmount(value)).toBe(expected);
+  });
+});
+
+describe('readAmount', () => {
+  it.each([
+    ['10', 10],
+    ['10.5', 10.5],
+    ['  50  ', 50],
+    ['0', 0],
+    ['.5', 0.5],
+    ['10.', 10],
+    ['007', 7],
+  ])('reads %p as %p', (text, expected) => {
+    expect(readAmount(text)).toBe(expected);
+  });
+
+  it.each([[''], ['   '], ['10,000'], ['12abc'], ['abc'], ['-5'], ['+5'], ['1e3'], ['1.2.3'], ['5 0'], ['.'], ['৳50']])(
+    'refuses %p',
+    (text) => {
+      expect(readAmount(text)).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,47 @@
+// Money texts, one way for the whole app. Amounts are Taka; each screen puts the sign "৳" itself,
+// because some put a space after it and some don't.
+
+export const TAKA = '৳';
+
+// At most three decimals: balances are kept in Taka and paisa, never finer.
+const MAX_DECIMALS = 3;
+
+function isAmount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+// A balance with the locale's digit grouping ("12,345.5" in English); `missing` when the record
+// has no number there. `locale` is for tests: the app uses the device's.
+export function groupedAmount(value: unknown, missing = '0.00', locale?: string): string {
+  if (!isAmount(value)) return missing;
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: MAX_DECIMALS }).format(value);
+}
+
+// To the nearest whole Taka, without grouping ("100" for 99.6).
+export function wholeAmount(value: unknown, missing = '0'): string {
+  return isAmount(value) ? String(Math.round(value)) : missing;
+}
+
+// The whole-number part, without grouping ("99" for 99.6): what a player can type into a field.
+export function truncatedAmount(value: unknown, missing = '0'): string {
+  return isAmount(value) ? String(Math.trunc(value)) : missing;
+}
+
+// An amount of a list row, as the server sent it: 50, 12.5, no grouping. A text is shown as it
+// came; anything else shows nothing rather than "undefined".
+export function plainAmount(value: unknown): string {
+  if (isAmount(value)) return String(value);
+  return typeof value === 'string' ? value : '';
+}
+
+// The amount a player typed, read only when the whole text (blanks around it ignored) is one
+// decimal number: "10,000" and "12abc" are not amounts, so nothing is sent that the player didn't
+// mean. Returns null for anything else.
+const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/;
+
+export function readAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
