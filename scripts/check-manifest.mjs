@@ -1,0 +1,135 @@
+// `npm run test:manifest`: the release app asks for exactly the permissions listed (with the reason)
+// in android-permissions.json, keeps no backup of its data and sends nothing in clear text.
+//
+// It reads the main manifest that `expo prebuild` writes from app.json, in a temporary copy of the
+// project, so the project itself never gets an android/ folder. Two kinds of permission are not in
+// that manifest: those a library declares in its own manifest (expo-notifications' POST_NOTIFICATIONS
+// and RECEIVE_BOOT_COMPLETED, which push needs) join at the Gradle build, and the debug manifest's
+// SYSTEM_ALERT_WINDOW and clear text serve React Native's development menu and Metro only.
+//
+// Usage: node scripts/check-manifest.mjs [project folder; default: this project]
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const MAIN_RES = 'android/app/src/main';
+// Installed, generated or left by builds and tests: prebuild reads none of it.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+  'dist',
+  'web-build',
+  'test-results',
+  'playwright-report',
+  'e2e-artifacts',
+  'bench-results',
+  'coverage',
+]);
+
+function attributes(tag) {
+  const found = {};
+  for (const [, name, value] of tag.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) found[name] = value;
+  return found;
+}
+
+// A blocked permission stays in the manifest as a removal marker, so that the Gradle merge also
+// drops it from the libraries' manifests; it is not asked for.
+export function readManifest(xml) {
+  const requested = [];
+  const removed = [];
+  for (const [tag] of xml.matchAll(/<uses-permission(?:-sdk-23)?\s[^>]*>/g)) {
+    const found = attributes(tag);
+    (found['tools:node'] === 'remove' ? removed : requested).push(found['android:name']);
+  }
+  return { requested, removed, application: attributes(xml.match(/<application\s[^>]*>/)?.[0] ?? '') };
+}
+
+export function manifestProblems({ requested, application }, listed, networkSecurityXml) {
+  const problems = [];
+  const extra = requested.filter((name) => !listed.includes(name));
+  const missing = listed.filter((name) => !requested.includes(name));
+  if (extra.length > 0) {
+    problems.push(
+      `asks for ${extra.join(', ')}, not listed in android-permissions.json: ` +
+        'block each in app.json (android.blockedPermissions) or list it with the reason the app needs it',
+    );
+  }
+  if (missing.length > 0) problems.push(`does not ask for ${missing.join(', ')}, listed in android-permissions.json`);
+  if (application['android:allowBackup'] !== 'false') {
+    problems.push('must say android:allowBackup="false" (app.json: android.allowBackup)');
+  }
+  if (application['android:usesCleartextTraffic'] !== 'false') {
+    problems.push(
+      'must say android:usesCleartextTraffic="false" (app.json: expo-build-properties, android.usesCleartextTraffic)',
+    );
+  }
+  if (networkSecurityXml !== undefined && /cleartextTrafficPermitted\s*=\s*"true"/.test(networkSecurityXml)) {
+    problems.push('its network security config permits clear text');
+  }
+  return problems;
+}
+
+// The copy shares the project's installed packages through a link.
+export function copyProject(project) {
+  const modules = path.join(project, 'node_modules');
+  if (!existsSync(modules)) throw new Error(`${project} has no node_modules: run \`npm ci\` first`);
+  const copy = mkdtempSync(path.join(tmpdir(), 'vantrel-manifest-'));
+  cpSync(project, copy, { recursive: true, filter: (source) => !NOT_COPIED.has(path.relative(project, source)) });
+  symlinkSync(realpathSync(modules), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+export function prebuildManifest(project) {
+  const copy = copyProject(project);
+  try {
+    const run = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+      cwd: copy,
+      encoding: 'utf8',
+      // The template comes from the installed expo package, so nothing needs the network; CI mode
+      // asks no questions.
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}${run.stderr}`);
+    const xml = readFileSync(path.join(copy, MAIN_RES, 'AndroidManifest.xml'), 'utf8');
+    const manifest = readManifest(xml);
+    const networkConfig = manifest.application['android:networkSecurityConfig']?.match(/^@xml\/(.+)$/)?.[1];
+    const networkSecurityXml =
+      networkConfig === undefined
+        ? undefined
+        : readFileSync(path.join(copy, MAIN_RES, 'res/xml', `${networkConfig}.xml`), 'utf8');
+    return { manifest, networkSecurityXml };
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function main() {
+  const project = path.resolve(process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
+  const listed = Object.keys(JSON.parse(readFileSync(path.join(project, 'android-permissions.json'), 'utf8')));
+  const started = performance.now();
+  const { manifest, networkSecurityXml } = prebuildManifest(project);
+  const problems = manifestProblems(manifest, listed, networkSecurityXml);
+  if (problems.length > 0) {
+    console.error(`The Android main manifest written by expo prebuild:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+    process.exit(1);
+  }
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(
+    `Android manifest: asks for ${manifest.requested.join(', ')}; removes ${manifest.removed.join(', ') || 'nothing'}; ` +
+      `no backup, no clear text (${seconds} s)`,
+  );
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    main();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
