@@ -1,0 +1,286 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { log } from '@/shell/log';
+import { refusalText, type Failure } from '@/shell/request';
+import { logPreview } from '@/shell/server-text';
+
+import { countUnread, fromArrival, markAllRead, markRead, readInbox, type Notification } from './notification';
+import { getNotifications, patchRead, patchReadAll, postPushToken } from './notification-api';
+import {
+  askPermission,
+  canReceivePush,
+  createDefaultChannel,
+  listenForPushes,
+  readPermission,
+  requestPushToken,
+  setForegroundDisplayRule,
+} from './push';
+
+export type { Notification } from './notification';
+
+// Holds the device's current push token; nothing reads it back.
+export const PUSH_TOKEN_KEY = 'pushToken';
+
+// The token last registered with the notification service for this user on this device.
+export function lastTokenKey(userId: string): string {
+  return `lastToken_${userId}`;
+}
+
+type NotificationState = {
+  expoPushToken: string | null;
+  notifications: Notification[];
+  unreadCount: number;
+  loading: boolean;
+  permissionStatus: string | null;
+  registerForPushNotifications: () => Promise<void>;
+  requestPermissions: () => Promise<void>;
+  fetchNotifications: () => Promise<void>;
+  markAsRead: (id: string | number) => Promise<void>;
+  markAllAsRead: () => Promise<void>;
+  clearNotifications: () => void;
+};
+
+const nothing = async () => undefined;
+
+// What a screen sees outside the provider: an empty inbox and operations that do nothing.
+const INERT: NotificationState = {
+  expoPushToken: null,
+  notifications: [],
+  unreadCount: 0,
+  loading: false,
+  permissionStatus: null,
+  registerForPushNotifications: nothing,
+  requestPermissions: nothing,
+  fetchNotifications: nothing,
+  markAsRead: nothing,
+  markAllAsRead: nothing,
+  clearNotifications: () => undefined,
+};
+
+const NotificationContext = createContext<NotificationState>(INERT);
+
+// Everything held for one signed-in player. A new user id starts a new session, so one player's
+// entries, token and loads never show for another; answers carry the session they were asked in.
+type Session = {
+  key: number;
+  userId: string | undefined;
+  token: string | null;
+  entries: Notification[];
+  fetching: number;
+};
+
+function newSession(key: number, userId: string | undefined): Session {
+  return { key, userId, token: null, entries: [], fetching: 0 };
+}
+
+// Read marks are sent without reading the answer, so only a request that got no reply fails.
+function failureText(failure: Failure): string {
+  return 'message' in failure ? failure.message : `status ${failure.status}`;
+}
+
+// Sends the token for the user; true only for a 2xx JSON answer. Never throws.
+export async function sendTokenToBackend(token: string, userId: string): Promise<boolean> {
+  const reply = await postPushToken(userId, token);
+  if (reply.ok) {
+    log.info('[NotificationContext] Push token registered, status', reply.status);
+    return true;
+  }
+  const failure = reply.failure;
+  if (failure.kind === 'network' || failure.kind === 'format') {
+    log.error('[NotificationContext] Error sending push token:', failure.message);
+  } else {
+    log.error(
+      '[NotificationContext] Push token refused, status',
+      failure.status,
+      logPreview(refusalText(failure, 'error', '')),
+    );
+  }
+  return false;
+}
+
+export function NotificationProvider({ userId, children }: { userId?: string; children: ReactNode }) {
+  const [session, setSession] = useState(() => newSession(0, userId));
+  if (session.userId !== userId) setSession(newSession(session.key + 1, userId));
+  const [permissionStatus, setPermissionStatus] = useState<string | null>(null);
+
+  // The session that stands now, for answers to compare with the one they were asked in.
+  const current = useRef(session.key);
+  const { key, userId: owner } = session;
+
+  const update = useCallback((asked: number, change: (held: Session) => Session) => {
+    setSession((held) => (held.key === asked ? change(held) : held));
+  }, []);
+
+  // Whether an answer may still be applied; a late one is dropped with a log line.
+  const stillStands = useCallback((asked: number, what: string) => {
+    if (current.current === asked) return true;
+    log.info(`[NotificationContext] Dropped ${what} asked for an earlier player`);
+    return false;
+  }, []);
+
+  useEffect(() => {
+    setForegroundDisplayRule();
+  }, []);
+
+  const register = useCallback(
+    async (asked: number, forUser: string | undefined) => {
+      // An emulator or a browser: nothing to register, and nothing to ask the player.
+      if (!canReceivePush()) {
+        setPermissionStatus('granted');
+        return;
+      }
+      try {
+        let status = await readPermission();
+        if (status !== 'granted') status = await askPermission();
+        setPermissionStatus(status);
+        if (status !== 'granted') return;
+
+        const token = await requestPushToken();
+        if (!stillStands(asked, 'a push token')) return;
+        update(asked, (held) => ({ ...held, token }));
+        await AsyncStorage.setItem(PUSH_TOKEN_KEY, token);
+
+        if (forUser !== undefined) {
+          const registered = await AsyncStorage.getItem(lastTokenKey(forUser));
+          if (registered !== token && (await sendTokenToBackend(token, forUser))) {
+            await AsyncStorage.setItem(lastTokenKey(forUser), token);
+          }
+        }
+
+        await createDefaultChannel();
+      } catch (error) {
+        log.error('[NotificationContext] Error registering for push notifications:', error as Error);
+      }
+    },
+    [stillStands, update],
+  );
+
+  useEffect(() => {
+    current.current = key;
+    if (owner === undefined) return;
+
+    void (async () => {
+      try {
+        const status = await readPermission();
+        setPermissionStatus(status);
+        if (current.current !== key) return;
+        if (status === 'granted' || !canReceivePush()) await register(key, owner);
+      } catch (error) {
+        log.error('[NotificationContext] Error checking the notification permission:', error as Error);
+      }
+    })();
+
+    return listenForPushes(
+      (arrival) => {
+        if (current.current !== key) return;
+        const entry = fromArrival(arrival, new Date());
+        update(key, (held) => ({ ...held, entries: [entry, ...held.entries] }));
+      },
+      (data) => log.info('Notification tapped:', logPreview(JSON.stringify(data) ?? '')),
+    );
+  }, [key, owner, register, update]);
+
+  const registerForPushNotifications = useCallback(() => register(key, owner), [register, key, owner]);
+
+  const requestPermissions = useCallback(async () => {
+    try {
+      const status = await askPermission();
+      setPermissionStatus(status);
+      if (status === 'granted') await register(key, owner);
+    } catch (error) {
+      log.error('[NotificationContext] Error asking for the notification permission:', error as Error);
+    }
+  }, [register, key, owner]);
+
+  const fetchNotifications = useCallback(async () => {
+    if (owner === undefined) return;
+    update(key, (held) => ({ ...held, fetching: held.fetching + 1 }));
+    try {
+      const reply = await getNotifications(owner);
+      if (!stillStands(key, 'an inbox answer')) return;
+      if (!reply.ok) {
+        const failure = reply.failure;
+        if (failure.kind === 'network' || failure.kind === 'format') {
+          log.error('Error fetching notifications:', failure.message);
+        } else {
+          log.warn('[NotificationContext] Inbox not loaded, status', failure.status);
+        }
+        return;
+      }
+      const entries = readInbox(reply.body);
+      if (!entries) {
+        log.warn(
+          '[NotificationContext] Inbox answer unreadable, list kept:',
+          Array.isArray(reply.body) ? `array of ${reply.body.length}` : typeof reply.body,
+        );
+        return;
+      }
+      update(key, (held) => ({ ...held, entries }));
+    } finally {
+      update(key, (held) => ({ ...held, fetching: held.fetching - 1 }));
+    }
+  }, [key, owner, stillStands, update]);
+
+  const markAsRead = useCallback(
+    async (id: string | number) => {
+      const reply = await patchRead(id);
+      if (!stillStands(key, 'a read mark')) return;
+      if (!reply.ok) {
+        log.error('Error marking notification as read:', failureText(reply.failure));
+        return;
+      }
+      update(key, (held) => ({ ...held, entries: markRead(held.entries, id) }));
+    },
+    [key, stillStands, update],
+  );
+
+  const markAllAsRead = useCallback(async () => {
+    if (owner !== undefined) {
+      const reply = await patchReadAll(owner);
+      if (!stillStands(key, 'a read-all mark')) return;
+      if (!reply.ok) {
+        log.error('Error marking all notifications as read:', failureText(reply.failure));
+        return;
+      }
+    }
+    update(key, (held) => ({ ...held, entries: markAllRead(held.entries) }));
+  }, [key, owner, stillStands, update]);
+
+  const clearNotifications = useCallback(() => update(key, (held) => ({ ...held, entries: [] })), [key, update]);
+
+  const { token, entries, fetching } = session;
+  const state = useMemo<NotificationState>(
+    () => ({
+      expoPushToken: token,
+      notifications: entries,
+      unreadCount: countUnread(entries),
+      loading: fetching > 0,
+      permissionStatus,
+      registerForPushNotifications,
+      requestPermissions,
+      fetchNotifications,
+      markAsRead,
+      markAllAsRead,
+      clearNotifications,
+    }),
+    [
+      token,
+      entries,
+      fetching,
+      permissionStatus,
+      registerForPushNotifications,
+      requestPermissions,
+      fetchNotifications,
+      markAsRead,
+      markAllAsRead,
+      clearNotifications,
+    ],
+  );
+
+  return <NotificationContext.Provider value={state}>{children}</NotificationContext.Provider>;
+}
+
+export function useNotifications(): NotificationState {
+  return useContext(NotificationContext);
+}

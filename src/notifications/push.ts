@@ -1,0 +1,64 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import type { Arrival } from './notification';
+
+// The platform's push service on a phone. An emulator has the permission dialogs but no push
+// service, so it takes the path of a device that can't receive pushes.
+
+export function canReceivePush(): boolean {
+  return Device.isDevice;
+}
+
+// Notifications arriving while the app is in front show as they would in the background.
+export function setForegroundDisplayRule(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowAlert: true,
+      shouldShowBanner: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+      shouldShowList: true,
+    }),
+  });
+}
+
+export async function readPermission(): Promise<string> {
+  return (await Notifications.getPermissionsAsync()).status;
+}
+
+export async function askPermission(): Promise<string> {
+  return (await Notifications.requestPermissionsAsync()).status;
+}
+
+// The push project identifier comes with the build (`extra.eas.projectId` in the app config).
+export async function requestPushToken(): Promise<string> {
+  const projectId = Constants.expoConfig?.extra?.eas?.projectId ?? Constants.easConfig?.projectId;
+  if (typeof projectId !== 'string' || projectId === '') throw new Error('The build has no push project identifier');
+  return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+}
+
+export async function createDefaultChannel(): Promise<void> {
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'Default',
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#4F46E5',
+  });
+}
+
+// Returns the function that removes both listeners.
+export function listenForPushes(onReceived: (arrival: Arrival) => void, onTapped: (data: unknown) => void): () => void {
+  const received = Notifications.addNotificationReceivedListener((notification) => {
+    const { identifier, content } = notification.request;
+    onReceived({ identifier, title: content.title, body: content.body, data: content.data });
+  });
+  const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
+    onTapped(response.notification.request.content.data);
+  });
+  return () => {
+    received.remove();
+    tapped.remove();
+  };
+}
