@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { RootLayout } from '@/frame/root-layout';
 import { Index } from '@/frame/index-screen';
 import { TabLayout } from '@/frame/tab-layout';
+import { logPreview } from '@/shell/server-text';
 import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
 
 import { useAuth } from './auth-store';
@@ -49,6 +50,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('launch', () => {
@@ -127,14 +129,14 @@ describe('refreshUser', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
   });
 
-  it('logs the status, URL and the first 100 characters of a refused body', async () => {
+  it('logs the status, URL and a short prefix of a refused body', async () => {
     const long = 'x'.repeat(300);
     fakeFetch({ 'GET /api/user/u-1': { status: 500, json: { error: long } } });
     await signedIn();
     await act(() => auth.refreshUser());
-    const text = JSON.stringify({ error: long }).slice(0, 100);
+    const text = JSON.stringify({ error: long });
     expect(console.error).toHaveBeenCalledWith(
-      `[AuthContext] Refresh user failed. Status: 500, URL: http://localhost:4000/api/user/u-1, Body: ${text}`,
+      `[AuthContext] Refresh user failed. Status: 500, URL: http://localhost:4000/api/user/u-1, Body: ${logPreview(text)}`,
     );
   });
 
@@ -157,13 +159,18 @@ describe('refreshUser', () => {
 });
 
 describe('a record without id', () => {
-  it('is never refreshed or updated', async () => {
+  it('is never refreshed, and a save sends nothing and fails towards the caller', async () => {
     const net = fakeFetch();
     launch(JSON.stringify({ uid: 'VTNOID01', username: 'NoId' }));
     await screen.findByText('home screen');
     await act(() => auth.refreshUser());
-    await act(() => auth.updateUser({ free_fire_name: 'Ace' }));
+    let failure: unknown;
+    await act(async () => {
+      failure = await auth.updateUser({ free_fire_name: 'Ace' }).catch((error: Error) => error);
+    });
+    expect(failure).toBeInstanceOf(Error);
     expect(accountRequests(net.sent)).toHaveLength(0);
+    expect(auth.user).toEqual({ uid: 'VTNOID01', username: 'NoId' });
   });
 });
 
@@ -199,6 +206,81 @@ describe('updateUser', () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toMatch(message);
     expect(auth.user).toEqual(stored);
+  });
+});
+
+describe('answers that arrive after the account changed', () => {
+  const friend: User = { id: 'u-2', uid: 'VTFRND01', username: 'FriendPlayer', number: '01898765432', balance: 150 };
+  const BLOCKED = { status: 403, json: { error: 'Account blocked' } };
+
+  // An answer the test releases when it wants to: one that is slow and gets overtaken.
+  function held() {
+    let release: (status: number, body: unknown) => void = () => undefined;
+    const answer = () =>
+      new Promise<Response>((resolve) => {
+        release = (status, body) => resolve(new Response(JSON.stringify(body), { status }));
+      });
+    return { answer, release: (status: number, body: unknown) => act(async () => release(status, body)) };
+  }
+
+  // The held answer's account is signed out as blocked by a second refresh; then, for the
+  // "another account" cases, the friend signs in before the held answer lands.
+  async function meanwhile(net: ReturnType<typeof fakeFetch>, otherAccount: boolean) {
+    await act(() => auth.refreshUser());
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    if (!otherAccount) return;
+    net.route('POST /api/login', { json: { user: friend } });
+    await act(async () => {
+      await auth.signIn(friend.number!, 'friend123');
+    });
+    expect(auth.user).toEqual(friend);
+  }
+
+  const SIGNED_OUT = 'after a blocked sign-out';
+  const OTHER = 'with another account signed in';
+
+  it.each([
+    [SIGNED_OUT, 'a record of the account', 200, { account: { ...stored, balance: 320 } }],
+    [OTHER, 'a record of the account', 200, { account: { ...stored, balance: 320 } }],
+    [OTHER, 'a blocked record', 200, { account: { ...stored, status: 'blocked' } }],
+    [OTHER, '403', 403, { error: 'Account blocked' }],
+  ])('%s, an overtaken refresh answering %s changes nothing', async (when, _answer, status, body) => {
+    const otherAccount = when === OTHER;
+    const slow = held();
+    const net = fakeFetch({ 'GET /api/user/u-1': [slow.answer, BLOCKED] });
+    launch(JSON.stringify(stored));
+    await screen.findByText('home screen');
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = auth.refreshUser();
+    });
+    await meanwhile(net, otherAccount);
+
+    await slow.release(status, body);
+    await act(() => first);
+    const now = otherAccount ? friend : null;
+    expect(auth.user).toEqual(now);
+    expect(await storedUser()).toEqual(now);
+    expect(console.log).toHaveBeenCalledWith('[AuthContext] Dropped a user refresh answered after the account changed');
+  });
+
+  it.each([SIGNED_OUT, OTHER])('%s, a late save fails towards the caller and writes nothing', async (when) => {
+    const otherAccount = when === OTHER;
+    const slow = held();
+    const net = fakeFetch({ 'PUT /api/user/u-1': slow.answer, 'GET /api/user/u-1': BLOCKED });
+    launch(JSON.stringify(stored));
+    await screen.findByText('home screen');
+    let saving: Promise<unknown> = Promise.resolve();
+    act(() => {
+      saving = auth.updateUser({ free_fire_name: 'Ace' }).catch((error: Error) => error);
+    });
+    await meanwhile(net, otherAccount);
+
+    await slow.release(200, { account: { ...stored, free_fire_name: 'Ace' } });
+    expect(await saving).toBeInstanceOf(Error);
+    const now = otherAccount ? friend : null;
+    expect(auth.user).toEqual(now);
+    expect(await storedUser()).toEqual(now);
   });
 });
 
@@ -281,8 +363,9 @@ describe('signIn and signUp', () => {
   });
 });
 
-it('outside its provider the store is inert', () => {
+it('outside its provider the store is inert, and a save fails', async () => {
   render(<Probe name="bare" />);
   expect(auth.user).toBeNull();
   expect(auth.loading).toBe(false);
+  await expect(auth.updateUser({ free_fire_name: 'Ace' })).rejects.toThrow('Accounts are not available here');
 });

@@ -4,11 +4,14 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { log } from '@/shell/log';
 import { isRecord, refusalText, type Reply } from '@/shell/request';
+import { logPreview } from '@/shell/server-text';
 
 import { getUser, postCreateAccount, postLogin, putUser } from './auth-api';
-import { hasRecordId, isUser, type User } from './user';
+import { hasRecordId, isSameAccount, isUser, type User } from './user';
 
 export const USER_KEY = 'user';
+
+const UPDATE_FAILED = 'Failed to update user';
 
 export type AuthResult = { error: Error | null };
 
@@ -22,8 +25,13 @@ type AuthState = {
   updateUser: (changes: Partial<User>) => Promise<void>;
 };
 
-const unavailable = async (): Promise<AuthResult> => ({ error: new Error('Accounts are not available here') });
+const UNAVAILABLE = 'Accounts are not available here';
+const unavailable = async (): Promise<AuthResult> => ({ error: new Error(UNAVAILABLE) });
 const nothing = async () => undefined;
+// Nothing is saved out here, and a save must never look as if it had been.
+const notSaved = async () => {
+  throw new Error(UNAVAILABLE);
+};
 
 // What a screen sees outside the provider: nobody signed in, and operations that do nothing.
 const INERT: AuthState = {
@@ -33,7 +41,7 @@ const INERT: AuthState = {
   signUp: unavailable,
   signOut: nothing,
   refreshUser: nothing,
-  updateUser: nothing,
+  updateUser: notSaved,
 };
 
 const AuthContext = createContext<AuthState>(INERT);
@@ -125,10 +133,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await signOut();
   }, [signOut]);
 
+  // The account asked about may have gone while the answer was on its way: signed out as blocked
+  // by an overlapping refresh, or replaced by another sign-in. Its answer then speaks for no one
+  // held, so it is dropped: it must not bring a blocked player back, overwrite another player's
+  // record, or sign that other player out.
   const refreshUser = useCallback(async () => {
-    const current = userRef.current;
-    if (!hasRecordId(current)) return;
-    const reply = await getUser(current.id);
+    const asked = userRef.current;
+    if (!hasRecordId(asked)) return;
+    const reply = await getUser(asked.id);
+    if (!isSameAccount(userRef.current, asked)) {
+      log.info('[AuthContext] Dropped a user refresh answered after the account changed');
+      return;
+    }
     if (!reply.ok) {
       const failure = reply.failure;
       if (failure.kind === 'network' || failure.kind === 'format') {
@@ -137,7 +153,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await signOutBlocked();
       } else {
         log.error(
-          `[AuthContext] Refresh user failed. Status: ${failure.status}, URL: ${failure.url}, Body: ${failure.text.slice(0, 100)}`,
+          `[AuthContext] Refresh user failed. Status: ${failure.status}, URL: ${failure.url}, Body: ${logPreview(failure.text)}`,
         );
       }
       return;
@@ -156,20 +172,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [holdUser, storeUser, signOutBlocked]);
 
+  // Every way this ends without the answered record held fails towards the caller, so nobody
+  // announces a save that didn't happen.
   const updateUser = useCallback(
     async (changes: Partial<User>) => {
-      const current = userRef.current;
-      if (!hasRecordId(current)) return;
-      const reply = await putUser(current.id, changes);
+      const asked = userRef.current;
+      if (!hasRecordId(asked)) {
+        log.error('Failed to update user:', 'no account record with an id is held');
+        throw new Error(UPDATE_FAILED);
+      }
+      const reply = await putUser(asked.id, changes);
+      if (!isSameAccount(userRef.current, asked)) {
+        log.info('[AuthContext] Dropped a user update answered after the account changed');
+        throw new Error(UPDATE_FAILED);
+      }
       if (!reply.ok && (reply.failure.kind === 'network' || reply.failure.kind === 'format')) {
         log.error('Failed to update user:', reply.failure.message);
         throw new Error(reply.failure.message);
       }
-      // A refusal is reported to the caller as well, so that nobody announces a save that failed.
       const account = reply.ok && isRecord(reply.body) ? reply.body.account : undefined;
       if (!reply.ok || !isUser(account)) {
-        const reason = reply.ok ? 'Failed to update user' : refusalText(reply.failure, 'error', 'Failed to update user');
-        log.error('Failed to update user:', reason);
+        const reason = reply.ok ? UPDATE_FAILED : refusalText(reply.failure, 'error', UPDATE_FAILED);
+        log.error('Failed to update user:', logPreview(reason));
         throw new Error(reason);
       }
       holdUser(account);

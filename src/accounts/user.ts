@@ -25,3 +25,9 @@ export function isUser(value: unknown): value is User {
 export function hasRecordId(user: User | null): user is User & { id: string | number } {
   return user !== null && user.id !== undefined && user.id !== null && user.id !== '';
 }
+
+// An answer is for the account that asked: a record held under the same `id` is still that
+// account, whatever changed in it meanwhile.
+export function isSameAccount(held: User | null, asked: User & { id: string | number }): boolean {
+  return held !== null && held.id === asked.id;
+}
