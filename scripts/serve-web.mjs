@@ -1,11 +1,11 @@
 // Serves the exported web app (dist/) for the browser tests. Every path that is not a file gets
 // index.html, so a route such as /login opens directly, as it does in the app.
+//
+// Usage: node scripts/serve-web.mjs [folder, default dist] [port, default $PORT or 8099; 0 picks a free one]
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-
-const root = path.resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? process.env.PORT ?? 8099);
+import { pathToFileURL } from 'node:url';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,16 +20,36 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-if (!existsSync(path.join(root, 'index.html'))) {
-  console.error(`No web build in ${root}: run \`npm run build:web\` first.`);
-  process.exit(1);
+// The separator matters: "/srv/dist-secret" starts with "/srv/dist" but lies beside it.
+export function isInside(root, file) {
+  return file === root || file.startsWith(root + path.sep);
 }
 
-createServer((request, response) => {
-  const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-  let file = path.join(root, path.normalize(pathname));
-  // never serve anything outside the build folder
-  if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) file = path.join(root, 'index.html');
-  response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`Web build served on http://localhost:${port}`));
+export function createWebServer(folder) {
+  const root = path.resolve(folder);
+  return createServer((request, response) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request: the path is not a valid percent-encoded text');
+      return;
+    }
+    let file = path.join(root, path.normalize(pathname));
+    if (!isInside(root, file) || !existsSync(file) || !statSync(file).isFile()) file = path.join(root, 'index.html');
+    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const folder = process.argv[2] ?? 'dist';
+  const port = Number(process.argv[3] ?? process.env.PORT ?? 8099);
+  if (!existsSync(path.join(folder, 'index.html'))) {
+    console.error(`No web build in ${path.resolve(folder)}: run \`npm run build:web\` first.`);
+    process.exit(1);
+  }
+  const server = createWebServer(folder);
+  server.listen(port, '127.0.0.1', () => console.log(`Web build served on http://localhost:${server.address().port}`));
+}
