@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { hashPassword, verifyPassword } from './passwords';
+import { registerLeaderboardRoutes } from './player-routes';
 import { createService, isRecord, refuse, type ServiceContext } from './service';
 import type { Account, User } from './state';
+import { registerWalletRoutes } from './wallet-routes';
+import { registerVersionCheck } from './update-routes';
 
 // The API server: accounts for now; wallet, banners, deposits, withdrawals, the leaderboard and
 // the version check arrive with their own issues. Its records are in lower snake case and it
@@ -118,6 +121,10 @@ export function buildApiService(context: ServiceContext): FastifyInstance {
     Object.assign(account.user, changes);
     return { account: publicUser(account) };
   });
+
+  registerLeaderboardRoutes(app, context);
+  registerVersionCheck(app, context);
+  registerWalletRoutes(app, context);
 
   return app;
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { scheduleFromNow } from './schedule';
 import { CONTROL_PREFIX, isRecord, queryText, refuse } from './service';
 import { type Account, type Fault, type Match, SERVICE_NAMES, type ServiceName, type StandInState } from './state';
+import { registerVersionControl } from './update-routes';
 
 // The control API: for tests and demos only, never part of the app's back end. It lives on the
 // API server's listener under /test-control and answers refusals with `error`. Faults are never
@@ -228,4 +229,7 @@ export function registerTestControl(app: FastifyInstance, state: StandInState, r
   });
 
   app.delete(`${CONTROL_PREFIX}/faults`, async () => ({ cleared: state.clearFaults() }));
+
+  // The version check's answer (update-routes.ts).
+  registerVersionControl(app, state);
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerPrizeHistoryRoutes } from './player-routes';
 import { createService, type ServiceContext } from './service';
 
-// The prize-history server. Only the shared frame (health, faults, CORS) so far; a player's
-// prize history (GET /api/history/user/{uid}) lands with its own issue.
+// The prize-history server: a player's prize history.
 export function buildHistoryService(context: ServiceContext): FastifyInstance {
-  return createService('history', 'error', context);
+  const app = createService('history', 'error', context);
+  registerPrizeHistoryRoutes(app, context);
+  return app;
 }

@@ -1,6 +1,8 @@
 import { type Credentials, hashPasswordSync } from './passwords';
+import { buildPlayerSeed } from './player-seed';
 import { scheduleFromNow } from './schedule';
 import type { Account, Category, Match, Seed, Team } from './state';
+import { seedWallet } from './wallet-seed';
 
 // The data every start and every reset begins from. Schedules are relative to the moment the seed
 // is built, so countdowns, the join cut-off and the 10-minute name lock always have something to
@@ -41,7 +43,7 @@ function seedAccounts(now: number): Account[] {
         matches_played: 18,
         free_fire_name: '',
         gameUid: '',
-        saved_numbers: {},
+        saved_numbers: { bkash: DEMO.number },
         status: 'active',
         created_at: createdAt(40),
       },
@@ -230,5 +232,7 @@ export function buildSeed(now: number): Seed {
     matches: seedMatches(now),
     teams: seedTeams(now),
     categories: CATEGORIES,
+    wallet: seedWallet(now, DEMO.uid, FRIEND.uid),
+    player: buildPlayerSeed(now),
   };
 }

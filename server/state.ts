@@ -1,7 +1,10 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import type { Credentials } from './passwords';
+import type { LeaderboardPeriod, LeaderboardRow, PlayerSeed, PrizeHistoryRecord } from './player-seed';
 import { readSchedule } from './schedule';
+import type { WalletState } from './wallet-state';
+import { defaultVersionSetting, type VersionSetting } from './update-release';
 
 // The one in-memory store the four stand-in services share. Nothing is written to disk: every
 // start and every reset begins again from the seed.
@@ -94,6 +97,8 @@ export interface Seed {
   matches: Match[];
   teams: { matchId: string; team: Team }[];
   categories: Category[];
+  wallet: WalletState;
+  player: PlayerSeed;
 }
 
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -103,6 +108,10 @@ export class StandInState {
   matches: Match[] = [];
   readonly teams = new Map<string, Map<string, Team>>();
   categories: Category[] = [];
+  wallet: WalletState = { transactions: [], receipts: [], numbers: [], nextId: 1 };
+  leaderboard: Record<LeaderboardPeriod, LeaderboardRow[]> = { daily: [], weekly: [], 'all-time': [] };
+  prizeHistory: PrizeHistoryRecord[] = [];
+  version: VersionSetting = defaultVersionSetting();
   faults: Fault[] = [];
   private nextFaultId = 1;
 
@@ -115,6 +124,10 @@ export class StandInState {
     this.teams.clear();
     for (const { matchId, team } of seed.teams) this.saveTeam(matchId, structuredClone(team));
     this.categories = structuredClone(seed.categories);
+    this.wallet = structuredClone(seed.wallet);
+    this.leaderboard = structuredClone(seed.player.leaderboard);
+    this.prizeHistory = structuredClone(seed.player.prizeHistory);
+    this.version = defaultVersionSetting();
     this.faults = [];
   }
 
