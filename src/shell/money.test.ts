@@ -1,4 +1,4 @@
-import { groupedAmount, plainAmount, readAmount, truncatedAmount, wholeAmount } from './money';
+import { groupedAmount, plainAmount, readAmount, truncatedAmount, wholeAmount, wholeAmountHalfAway } from './money';
 
 describe('groupedAmount', () => {
   it.each([
@@ -28,6 +28,21 @@ describe('whole and truncated amounts', () => {
   ])('%p rounds to %p and truncates to %p', (value, whole, truncated) => {
     expect(wholeAmount(value)).toBe(whole);
     expect(truncatedAmount(value)).toBe(truncated);
+  });
+});
+
+describe('wholeAmountHalfAway', () => {
+  it.each([
+    [12.5, '13'],
+    [12.49, '12'],
+    [99.5, '100'],
+    [-12.5, '-13'],
+    [-0.4, '0'],
+    [0, '0'],
+    [undefined, '0'],
+    ['12.5', '0'],
+  ])('%p shows %p', (value, expected) => {
+    expect(wholeAmountHalfAway(value)).toBe(expected);
   });
 });
 

@@ -22,6 +22,14 @@ export function wholeAmount(value: unknown, missing = '0'): string {
   return isAmount(value) ? String(Math.round(value)) : missing;
 }
 
+// To the nearest whole Taka with halves going away from zero, without grouping ("13" for 12.5,
+// "-13" for -12.5, where `wholeAmount` gives "-12").
+export function wholeAmountHalfAway(value: unknown, missing = '0'): string {
+  if (!isAmount(value)) return missing;
+  const whole = Math.sign(value) * Math.round(Math.abs(value));
+  return String(whole === 0 ? 0 : whole);
+}
+
 // The whole-number part, without grouping ("99" for 99.6): what a player can type into a field.
 export function truncatedAmount(value: unknown, missing = '0'): string {
   return isAmount(value) ? String(Math.trunc(value)) : missing;
