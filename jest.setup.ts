@@ -17,3 +17,6 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 // expo-clipboard's native module answers false in jest; tests read what was copied from this mock.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// expo-notifications ships no jest mock; this fake stands in for the platform's push service.
+jest.mock('expo-notifications', () => require('./src/notifications/expo-notifications-fake'));

@@ -1,0 +1,95 @@
+// jest's stand-in for expo-notifications, which ships no mock of its own. It behaves like the
+// platform as far as the app uses it: a permission that a request can change, a token for the
+// project, channels, the foreground handler and the two listeners. Tests steer it through `pushFake`.
+
+type Listener = (event: any) => void;
+
+export const pushFake = {
+  permission: 'undetermined',
+  // what the system prompt ends with
+  answer: 'granted',
+  token: 'ExponentPushToken[device-1]',
+  tokenError: null as Error | null,
+  channelError: null as Error | null,
+  channels: [] as { id: string; channel: unknown }[],
+  handler: null as unknown,
+  received: new Set<Listener>(),
+  tapped: new Set<Listener>(),
+
+  reset() {
+    this.permission = 'undetermined';
+    this.answer = 'granted';
+    this.token = 'ExponentPushToken[device-1]';
+    this.tokenError = null;
+    this.channelError = null;
+    this.channels = [];
+    this.handler = null;
+    this.received.clear();
+    this.tapped.clear();
+  },
+
+  // A push arriving while the app is open.
+  receive(identifier: string, content: { title?: string | null; body?: string | null; data?: unknown }) {
+    const notification = {
+      date: Date.now(),
+      request: { identifier, content: { title: null, body: null, data: {}, ...content }, trigger: null },
+    };
+    for (const listener of [...this.received]) listener(notification);
+  },
+
+  tap(data: unknown) {
+    const notification = { date: Date.now(), request: { identifier: 'tapped', content: { title: null, body: null, data } } };
+    for (const listener of [...this.tapped]) listener({ notification, actionIdentifier: 'default' });
+  },
+};
+
+const permission = () => ({
+  status: pushFake.permission,
+  granted: pushFake.permission === 'granted',
+  canAskAgain: true,
+  expires: 'never',
+});
+
+export const getPermissionsAsync = jest.fn(async () => permission());
+
+export const requestPermissionsAsync = jest.fn(async () => {
+  pushFake.permission = pushFake.answer;
+  return permission();
+});
+
+export const getExpoPushTokenAsync = jest.fn(async (options?: { projectId?: string }) => {
+  if (pushFake.tokenError) throw pushFake.tokenError;
+  return { type: 'expo', data: pushFake.token, projectId: options?.projectId };
+});
+
+export const setNotificationChannelAsync = jest.fn(async (id: string, channel: unknown) => {
+  if (pushFake.channelError) throw pushFake.channelError;
+  pushFake.channels.push({ id, channel });
+  return channel;
+});
+
+export const setNotificationHandler = jest.fn((handler: unknown) => {
+  pushFake.handler = handler;
+});
+
+function subscribe(listeners: Set<Listener>, listener: Listener) {
+  listeners.add(listener);
+  return { remove: () => listeners.delete(listener) };
+}
+
+export const addNotificationReceivedListener = jest.fn((listener: Listener) => subscribe(pushFake.received, listener));
+
+export const addNotificationResponseReceivedListener = jest.fn((listener: Listener) =>
+  subscribe(pushFake.tapped, listener),
+);
+
+export enum AndroidImportance {
+  UNKNOWN = 0,
+  UNSPECIFIED = 1,
+  NONE = 2,
+  MIN = 3,
+  LOW = 4,
+  DEFAULT = 5,
+  HIGH = 6,
+  MAX = 7,
+}
