@@ -1,7 +1,7 @@
-import { applyOptimistic, keepUnchanged, mayRefresh, readMatchList, sortBySchedule } from './match-list-rules';
+import { applyOptimistic, keepUnchanged, mayRefresh, readMatchList, readsNothing, sortBySchedule } from './match-list-rules';
 import { makeMatch } from './test-utils';
 
-const ids = (list: { id: string }[]) => list.map((match) => match.id);
+const ids = (list: { id: string | number }[]) => list.map((match) => match.id);
 
 describe('sortBySchedule', () => {
   it('orders by start and keeps the server order for equal and unreadable starts', () => {
@@ -83,5 +83,36 @@ describe('readMatchList', () => {
   it('drops entries that cannot be shown and keeps the rest in order', () => {
     const value = [makeMatch({ id: 'a' }), null, 'b', { title: 'no id' }, makeMatch({ id: 'c' })];
     expect(readMatchList(value)).toEqual({ matches: [value[0], value[4]], dropped: 3 });
+  });
+
+  it('keeps a number id as it came', () => {
+    const value = [makeMatch({ id: 7 }), makeMatch({ id: null as never }), makeMatch({ id: true as never })];
+    const read = readMatchList(value);
+    expect(read).toEqual({ matches: [value[0]], dropped: 2 });
+    expect(read?.matches[0].id).toBe(7);
+  });
+});
+
+describe('readsNothing', () => {
+  it.each([
+    ['an empty list', [], false],
+    ['entries none of which can be read', [null, { title: 'no id' }], true],
+    ['one readable entry among junk', [null, makeMatch()], false],
+  ])('%s', (_, value, expected) => {
+    expect(readsNothing(readMatchList(value)!)).toBe(expected);
+  });
+});
+
+describe('number ids', () => {
+  const list = [makeMatch({ id: 7, scheduleDate: '15 Jan 2025' }), makeMatch({ id: '8', scheduleDate: '16 Jan 2025' })];
+
+  it('an optimistic record replaces the listed one by its text form', () => {
+    const joined = makeMatch({ id: 7, scheduleDate: '15 Jan 2025', joinedUsers: ['u1'] });
+    expect(applyOptimistic(list, joined)).toEqual([joined, list[1]]);
+  });
+
+  it('a poll keeps unchanged records with number ids', () => {
+    const fetched = list.map((match) => ({ ...match, joinedUsers: [...match.joinedUsers] }));
+    expect(keepUnchanged(list, fetched)).toBe(list);
   });
 });

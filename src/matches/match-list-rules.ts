@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { isRecord } from '@/shell/request';
 
-import type { Match } from './match';
+import { matchKey, type Match } from './match';
 import { scheduleKey } from './schedule';
 
 // The device keeps the last fetched list here, so the next start shows matches before the network answers.
@@ -11,12 +11,23 @@ export const CACHE_KEY = 'match_list_cache';
 export const GRACE_MS = 5000;
 export const POLL_MS = 15000;
 
+export type ListRead = { matches: Match[]; dropped: number };
+
 // The entries of a fetched or cached list that can be shown. Every card and list row is keyed by
-// `id`, so an entry without one (a null, a stray string) would break the whole screen, not just itself.
-export function readMatchList(value: unknown): { matches: Match[]; dropped: number } | null {
+// `id`, so an entry without one (a null, a stray string) would break the whole screen, not just
+// itself. A number id is kept as it came.
+export function readMatchList(value: unknown): ListRead | null {
   if (!Array.isArray(value)) return null;
-  const matches = value.filter((entry): entry is Match => isRecord(entry) && typeof entry.id === 'string');
+  const matches = value.filter(
+    (entry): entry is Match => isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number'),
+  );
   return { matches, dropped: value.length - matches.length };
+}
+
+// A list that had entries but none that can be shown says nothing about what is on offer: it is
+// treated as a failed fetch, not as "no matches". An empty list is a real answer.
+export function readsNothing(read: ListRead): boolean {
+  return read.matches.length === 0 && read.dropped > 0;
 }
 
 // Stable: equal starts, and all unreadable ones, keep the order the server listed them in. The
@@ -30,8 +41,9 @@ export function sortBySchedule(list: readonly Match[]): Match[] {
 
 // Replaces the record with the same `id` whole; a record that isn't listed adds nothing.
 export function applyOptimistic(list: Match[], record: Match): Match[] {
-  if (!list.some((match) => match.id === record.id)) return list;
-  return sortBySchedule(list.map((match) => (match.id === record.id ? record : match)));
+  const key = matchKey(record);
+  if (!list.some((match) => matchKey(match) === key)) return list;
+  return sortBySchedule(list.map((match) => (matchKey(match) === key ? record : match)));
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -49,10 +61,10 @@ function sameRecord(a: Match, b: Match): boolean {
 // unchanged list keeps the list itself, so nothing re-renders at all. Nested objects other than
 // lists of texts never count as unchanged, which only costs a re-render.
 export function keepUnchanged(previous: Match[], next: Match[]): Match[] {
-  const held = new Map(previous.map((match) => [match.id, match]));
+  const held = new Map(previous.map((match) => [matchKey(match), match]));
   let identical = previous.length === next.length;
   const list = next.map((record, index) => {
-    const old = held.get(record.id);
+    const old = held.get(matchKey(record));
     const kept = old !== undefined && sameRecord(old, record) ? old : record;
     if (kept !== previous[index]) identical = false;
     return kept;

@@ -4,6 +4,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { AuthProvider, USER_KEY, useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
+import { logPreview } from '@/shell/server-text';
 import { fakeFetch } from '@/test/fetch-fake';
 
 import { CACHE_KEY } from './match-list-rules';
@@ -116,7 +117,14 @@ describe('GET /match/all', () => {
     ['a network failure', { networkError: 'Network request failed' }, /^\[MatchContext\] Error fetching matches: Network request failed/],
     ['an HTML error page', { status: 200, text: '<html>Bad gateway</html>' }, /^\[MatchContext\] Error fetching matches:/],
     ['status 500', { status: 500, text: 'boom' }, /Status: 500, URL: http:\/\/localhost:4001\/match\/all\?uid=VT01, Body: boom$/],
-    ['a JSON object', { json: { matches: [early] } }, /^\[MatchContext\] Match list reply is not a list/],
+    ['status 502 with a long page', { status: 502, text: 'x'.repeat(5000) }, new RegExp(`Body: ${logPreview('x'.repeat(5000))}$`)],
+    ['a JSON object', { json: { matches: [early] } }, /^\[MatchContext\] Match list reply is not a list, ignored: object, \d+ characters$/],
+    ['a JSON text', { json: 'maintenance' }, /^\[MatchContext\] Match list reply is not a list, ignored: string, 13 characters$/],
+    [
+      'a list whose entries are all unreadable',
+      { json: [null, { title: 'no id' }, 'm1'] },
+      /^\[MatchContext\] None of the 3 match list entries could be read; the held list stays$/,
+    ],
   ])('keeps the list and the cache after %s', async (_, failure, logged) => {
     const net = fakeFetch({ [MATCHES]: failure });
     await launch();
@@ -131,6 +139,45 @@ describe('GET /match/all', () => {
     expect([...jest.mocked(console.error).mock.calls, ...jest.mocked(console.warn).mock.calls].flat()).toContainEqual(
       expect.stringMatching(logged),
     );
+  });
+
+  it('logs no part of a reply that is not a list, only its kind and size', async () => {
+    const body = { matches: [{ ...early, customId: 'ROOM-1', password: 'secret-pass' }] };
+    fakeFetch({ [MATCHES]: { json: body } });
+    await launch();
+    const logged = jest.mocked(console.warn).mock.calls.flat().join('\n');
+    expect(logged).toContain(`object, ${JSON.stringify(body).length} characters`);
+    expect(logged).not.toContain('secret-pass');
+    expect(logged).not.toContain('ROOM-1');
+  });
+
+  it('keeps a record with a number id as it came, keyed by its text form', async () => {
+    const numbered = makeMatch({ id: 5001 });
+    fakeFetch({ [MATCHES]: { json: [late, numbered] } });
+    await launch();
+    expect(shown()).toBe('5001,late');
+    expect(store.matches[0].id).toBe(5001);
+    expect(await cached()).toEqual([numbered, late]);
+
+    act(() => store.updateMatchOptimistically({ ...numbered, joinedUsers: ['VT01'] }));
+    expect(shown()).toBe('5001(joined),late');
+    expect(store.matches[0].id).toBe(5001);
+  });
+
+  it('drops a list asked for no player that lands after a player signed in', async () => {
+    const slow = deferred();
+    const net = fakeFetch({ [MATCHES]: [slow.answer, { json: [{ ...early, joinedUsers: ['VT01'] }] }], 'POST /api/login': { json: { user: player } } });
+    await launch({ user: null });
+    await act(async () => {
+      await auth.signIn('01712345678', 'secret');
+    });
+    await settle();
+    expect(net.count(MATCHES)).toBe(2);
+    expect(shown()).toBe('early(joined)');
+
+    await slow.release([late]);
+    expect(shown()).toBe('early(joined)');
+    expect(console.log).toHaveBeenCalledWith('[MatchContext] Dropped a match list asked for another player');
   });
 
   it('re-renders nothing for a poll that brings the same list again', async () => {
@@ -161,8 +208,11 @@ describe('GET /match/all', () => {
     expect(shown()).toBe('late,early');
   });
 
-  it('waits for the first fetch when the cache is unreadable', async () => {
-    await AsyncStorage.setItem(CACHE_KEY, '{broken');
+  it.each([
+    ['is not JSON', '{broken'],
+    ['holds no entry that can be read', JSON.stringify([null, { title: 'no id' }])],
+  ])('waits for the first fetch when the cache %s', async (_, text) => {
+    await AsyncStorage.setItem(CACHE_KEY, text);
     const slow = deferred();
     fakeFetch({ [MATCHES]: slow.answer });
     await launch();

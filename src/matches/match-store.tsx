@@ -4,10 +4,20 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { log } from '@/shell/log';
+import { logPreview } from '@/shell/server-text';
 
 import type { Match } from './match';
 import { getAllMatches } from './match-api';
-import { applyOptimistic, CACHE_KEY, keepUnchanged, mayRefresh, POLL_MS, readMatchList, sortBySchedule } from './match-list-rules';
+import {
+  applyOptimistic,
+  CACHE_KEY,
+  keepUnchanged,
+  mayRefresh,
+  POLL_MS,
+  readMatchList,
+  readsNothing,
+  sortBySchedule,
+} from './match-list-rules';
 
 type MatchState = {
   matches: Match[];
@@ -18,7 +28,8 @@ type MatchState = {
 
 const MatchContext = createContext<MatchState | null>(null);
 
-const BODY_PREVIEW = 100;
+// What kind of JSON a body holds ("object", "string", "null", ...), without any of its content.
+const jsonKind = (value: unknown) => (value === null ? 'null' : typeof value);
 
 // `now` is the clock the grace period is measured on; it must keep its identity between renders.
 export function MatchProvider({ children, now = Date.now }: { children: ReactNode; now?: () => number }) {
@@ -45,12 +56,13 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
       return;
     }
     const countAtRequest = optimisticCount.current;
-    const reply = await getAllMatches(uidRef.current);
+    const askedFor = uidRef.current;
+    const reply = await getAllMatches(askedFor);
     if (!reply.ok) {
       const failure = reply.failure;
       if (failure.kind === 'status' || failure.kind === 'refused') {
         log.error(
-          `[MatchContext] Fetch matches failed. Status: ${failure.status}, URL: ${failure.url}, Body: ${failure.text.slice(0, BODY_PREVIEW)}`,
+          `[MatchContext] Fetch matches failed. Status: ${failure.status}, URL: ${failure.url}, Body: ${logPreview(failure.text)}`,
         );
       } else {
         log.error('[MatchContext] Error fetching matches:', failure.message);
@@ -58,7 +70,13 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
     } else {
       const read = readMatchList(reply.body);
       if (read === null) {
-        log.warn('[MatchContext] Match list reply is not a list, ignored:', reply.text.slice(0, BODY_PREVIEW));
+        // Such a body may still hold room passwords: its kind and size say enough.
+        log.warn(`[MatchContext] Match list reply is not a list, ignored: ${jsonKind(reply.body)}, ${reply.text.length} characters`);
+      } else if (readsNothing(read)) {
+        log.warn(`[MatchContext] None of the ${read.dropped} match list entries could be read; the held list stays`);
+      } else if (uidRef.current !== askedFor) {
+        // Asked for another player (or for none): its room details and joins are not this player's.
+        log.info('[MatchContext] Dropped a match list asked for another player');
       } else if (optimisticCount.current !== countAtRequest) {
         // The server answered before it knew of the join; the refresh the join schedules brings the news.
         log.info('[MatchContext] Dropped a match list requested before the last optimistic update');
@@ -93,6 +111,10 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
         const text = await AsyncStorage.getItem(CACHE_KEY);
         const read = text === null ? null : readMatchList(JSON.parse(text));
         if (read === null || fetched.current) return;
+        if (readsNothing(read)) {
+          log.error('[MatchContext] Failed to load match cache', 'no entry could be read');
+          return;
+        }
         setMatches(read.matches);
         setLoading(false);
       } catch (error) {

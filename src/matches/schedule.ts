@@ -25,11 +25,12 @@ function leadingNumber(piece: string): number {
 // The start in milliseconds since the epoch, or null when the texts don't give one.
 export function readSchedule(date: unknown, time: unknown): number | null {
   if (typeof date !== 'string' || typeof time !== 'string') return null;
-  // Split at single spaces on purpose: two in a row leave an empty piece, and the schedule is
-  // unread rather than guessed. In "08:30  PM" that also keeps the PM from being dropped silently.
+  // The date splits at single spaces on purpose: two in a row leave an empty piece, and the date
+  // is unread rather than guessed. In the time a run of spaces is one gap, so "08:30  PM" keeps
+  // its PM instead of reading as the morning or as no time at all.
   const [day, monthName, year] = date.trim().replace(/,/g, '').split(' ');
-  const [clock, meridiem] = time.trim().split(' ');
-  if (!day || !monthName || !year || !clock || meridiem === '') return null;
+  const [clock, meridiem] = time.trim().split(/ +/);
+  if (!day || !monthName || !year || !clock) return null;
 
   const [hourText, minuteText] = clock.split(':');
   let hour = wholeNumber(hourText);
