@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/shell/log';
+import { ServerText } from '@/shell/server-text';
 import { fonts } from '@/shell/theme';
 
 export const WAITING = 'WAITING...';
@@ -53,7 +54,10 @@ export function CopyableCredentialBox({ label, value }: { label: string; value: 
         <Text style={styles.label}>{label}</Text>
       </View>
       <View style={styles.valueSide}>
-        <Text style={styles.value}>{copied ? 'Copied!' : shown}</Text>
+        {/* a room detail is short; a long one wraps and stops, and a tap still copies it whole */}
+        <ServerText lines={2} style={styles.value}>
+          {copied ? 'Copied!' : shown}
+        </ServerText>
         {copied ? null : <Ionicons name="copy-outline" size={16} color="#94a3b8" />}
       </View>
     </Pressable>
@@ -73,6 +77,6 @@ const styles = StyleSheet.create({
   rowCopied: { backgroundColor: 'rgba(34, 197, 94, 0.15)' },
   labelSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: '#94a3b8', fontSize: 12, fontFamily: fonts.semiBold },
-  valueSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  value: { color: '#34D399', fontSize: 14, fontFamily: fonts.bold, letterSpacing: 1.5 },
+  valueSide: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  value: { flexShrink: 1, color: '#34D399', fontSize: 14, fontFamily: fonts.bold, letterSpacing: 1.5 },
 });

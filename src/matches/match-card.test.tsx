@@ -176,3 +176,49 @@ describe('the rest of the card', () => {
     expect(screen.queryByText('Update Player Names')).toBeNull();
   });
 });
+
+describe('a record with fields missing or of another kind', () => {
+  const nothingShown = () => expect(screen.queryAllByText(/undefined|null|NaN|object Object/)).toEqual([]);
+
+  it.each([
+    ['no title', { title: undefined }, ['#12', '15 Jan 2025 at 08:30 PM']],
+    ['a null match number', { matchNo: null as never }, ['Evening Clash']],
+    ['no time', { scheduleTime: undefined as never }, ['Evening Clash - #12', '15 Jan 2025', 'PLAYING']],
+    ['no map and no prize pool', { map: null as never, prizePool: undefined as never }, ['MAP', 'PRIZE POOL', '৳ 10']],
+    ['a map that is not text', { map: { name: 'Bermuda' } as never }, ['MAP']],
+    ['no slot counts', { joinedSlots: undefined as never }, ['JOIN']],
+  ])('%s shows nothing in its place', async (_, overrides, texts) => {
+    await showCard(overrides);
+    texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
+    nothingShown();
+  });
+
+  it('without title, number or status, shows no title line and no badge', async () => {
+    await showCard({ title: undefined as never, matchNo: undefined as never, status: undefined as never });
+    expect(screen.queryByText('UPCOMING')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open match' })).toBeOnTheScreen();
+    nothingShown();
+  });
+
+  it('keys and joins a match with a number id by the id as it came', async () => {
+    const { onJoin } = await showCard({ id: 5001 });
+    expect(screen.getByTestId('match-card-5001')).toBeOnTheScreen();
+    fireEvent.press(joinButton());
+    expect(onJoin).toHaveBeenCalledWith(5001);
+    fireEvent.press(screen.getByText('Evening Clash - #12'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: '5001' } });
+  });
+
+  it.each([
+    ['title', { title: 'T'.repeat(100_000) }, /^T+/, 1],
+    ['status', { status: 'S'.repeat(100_000) }, /^S+$/, 1],
+    ['map', { map: 'M'.repeat(100_000) }, /^M+$/, 1],
+    ['schedule', { scheduleDate: `15 Jan 2025${' '.repeat(3)}${'D'.repeat(100_000)}` }, /^15 Jan 2025 +D+/, 1],
+    ['room ID', { ...joined, customId: 'R'.repeat(100_000) }, /^R+$/, 2],
+  ])('a long %s stays within its lines', async (_, overrides, text, lines) => {
+    await showCard(overrides);
+    const shown = screen.getByText(text);
+    expect(shown.props.numberOfLines).toBe(lines);
+    expect(String(shown.props.children).length).toBeLessThan(100_000);
+  });
+});

@@ -7,18 +7,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { useAuth } from '@/accounts/auth-store';
+import { ServerText } from '@/shell/server-text';
 import { colors, fonts } from '@/shell/theme';
 
 import { CopyableCredentialBox } from './copyable-credential-box';
 import { MatchCountdown } from './countdown';
-import type { Match } from './match';
+import { matchKey, type Match, type MatchId } from './match';
 import { calculateTimeLeft } from './schedule';
 
 const fight = require('../../assets/game-img/fight.jpg');
 
 export type MatchCardProps = {
   match: Match;
-  onJoin: (id: string) => void;
+  // Called with the id as the server sent it: it goes back to the server in the join request.
+  onJoin: (id: MatchId) => void;
   onEditNames?: (match: Match) => void;
 };
 
@@ -42,10 +44,29 @@ function joinColor(enabled: boolean, expired: boolean): string {
   return enabled ? colors.primary : DISABLED_GREY;
 }
 
-const money = (value: number) => `৳ ${value}`;
+// A field as the card shows it. Texts and numbers show as they came (room details may be numbers);
+// a missing field, a null or anything else shows nothing rather than "undefined" or "null".
+function fieldText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
 
-// Room details may come as numbers from the server; absent ones are empty.
-const credential = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+// Pieces that are missing drop out together with the words that join them.
+function joinPieces(pieces: string[], separator: string): string {
+  return pieces.filter((piece) => piece !== '').join(separator);
+}
+
+const money = (value: unknown) => (fieldText(value) === '' ? '' : `৳ ${fieldText(value)}`);
+
+function titleLine(match: Match): string {
+  const number = fieldText(match.matchNo);
+  return joinPieces([fieldText(match.title), number === '' ? '' : `#${number}`], ' - ');
+}
+
+function slotsLine(match: Match): string {
+  const taken = fieldText(match.joinedSlots);
+  const total = fieldText(match.totalSlots);
+  return taken === '' || total === '' ? '' : `${taken}/${total} JOINED`;
+}
 
 type Figure = { label: string; value: string; icon: ComponentProps<typeof Ionicons>['name']; color: string };
 
@@ -55,43 +76,61 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
   // The countdown reports when the start passes; until it has, this is the card's own first reading.
   const [expired, setExpired] = useState(() => calculateTimeLeft(match.scheduleDate, match.scheduleTime).expired);
 
-  const joined = Array.isArray(match.joinedUsers) && match.joinedUsers.includes(uid);
+  const isJoined = Array.isArray(match.joinedUsers) && match.joinedUsers.includes(uid);
   const full = match.joinedSlots >= match.totalSlots;
   const live = match.status === 'Live';
   const completed = match.status === 'Completed';
-  const enabled = !joined && !full && !completed && !expired;
-  // With no slots at all the match is full, and so is its bar.
-  const fill = match.totalSlots > 0 ? Math.min(100, Math.max(0, (match.joinedSlots / match.totalSlots) * 100)) : 100;
-  const roomId = credential(match.customId);
-  const password = credential(match.password);
+  const enabled = !isJoined && !full && !completed && !expired;
+  // With no slots at all the match is full, and so is its bar; slots the record doesn't give fill nothing.
+  const slotsKnown = typeof match.joinedSlots === 'number' && typeof match.totalSlots === 'number';
+  const fill = !slotsKnown
+    ? 0
+    : match.totalSlots > 0
+      ? Math.min(100, Math.max(0, (match.joinedSlots / match.totalSlots) * 100))
+      : 100;
+  const roomId = fieldText(match.customId);
+  const password = fieldText(match.password);
+  const title = titleLine(match);
+  const schedule = joinPieces([fieldText(match.scheduleDate), fieldText(match.scheduleTime)], ' at ');
+  const status = fieldText(match.status).toUpperCase();
 
   const figures: Figure[] = [
     { label: 'PRIZE POOL', value: money(match.prizePool), icon: 'trophy-outline', color: colors.secondary },
     { label: 'PER KILL', value: money(match.perKill), icon: 'skull-outline', color: colors.error },
     { label: 'ENTRY FEE', value: money(match.entryFee), icon: 'card-outline', color: colors.primary },
-    { label: 'MAP', value: match.map, icon: 'map-outline', color: '#0ea5e9' },
+    { label: 'MAP', value: fieldText(match.map), icon: 'map-outline', color: '#0ea5e9' },
   ];
 
   return (
-    <Animated.View entering={FadeInUp.duration(400)} style={styles.card} testID={`match-card-${match.id}`}>
+    <Animated.View entering={FadeInUp.duration(400)} style={styles.card} testID={`match-card-${matchKey(match)}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${match.title}`}
-        onPress={() => router.push({ pathname: '/match/[id]', params: { id: match.id } })}
+        accessibilityLabel={title === '' ? 'Open match' : `Open ${title}`}
+        onPress={() => router.push({ pathname: '/match/[id]', params: { id: matchKey(match) } })}
       >
         <View style={styles.header}>
           <Image source={fight} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
           <LinearGradient colors={['rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.8)']} style={StyleSheet.absoluteFill} />
-          <View style={[styles.badge, live ? styles.badgeLive : styles.badgeOther]}>
-            <View style={[styles.dot, { backgroundColor: live ? '#ef4444' : '#fbbf24' }]} />
-            <Text style={styles.badgeText}>{String(match.status ?? '').toUpperCase()}</Text>
-          </View>
-          <View style={styles.headerText}>
-            <Text style={styles.title} numberOfLines={1}>{`${match.title} - #${match.matchNo}`}</Text>
-            <View style={styles.schedule}>
-              <Ionicons name="calendar-outline" size={13} color="#e2e8f0" />
-              <Text style={styles.scheduleText}>{`${match.scheduleDate} at ${match.scheduleTime}`}</Text>
+          {status === '' ? null : (
+            <View style={[styles.badge, live ? styles.badgeLive : styles.badgeOther]}>
+              <View style={[styles.dot, { backgroundColor: live ? '#ef4444' : '#fbbf24' }]} />
+              <ServerText lines={1} style={styles.badgeText}>
+                {status}
+              </ServerText>
             </View>
+          )}
+          <View style={styles.headerText}>
+            <ServerText lines={1} style={styles.title}>
+              {title}
+            </ServerText>
+            {schedule === '' ? null : (
+              <View style={styles.schedule}>
+                <Ionicons name="calendar-outline" size={13} color="#e2e8f0" />
+                <ServerText lines={1} style={styles.scheduleText}>
+                  {schedule}
+                </ServerText>
+              </View>
+            )}
           </View>
         </View>
 
@@ -100,9 +139,9 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
             <View key={figure.label} style={styles.figure}>
               <Ionicons name={figure.icon} size={18} color={figure.color} />
               <Text style={styles.figureLabel}>{figure.label}</Text>
-              <Text style={styles.figureValue} numberOfLines={1}>
+              <ServerText lines={1} style={styles.figureValue}>
                 {figure.value}
-              </Text>
+              </ServerText>
             </View>
           ))}
         </View>
@@ -110,7 +149,9 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
 
       <View style={styles.actions}>
         <View style={styles.slots}>
-          <Text style={styles.slotsText}>{`${match.joinedSlots}/${match.totalSlots} JOINED`}</Text>
+          <Text style={styles.slotsText} numberOfLines={1}>
+            {slotsLine(match)}
+          </Text>
           <View style={styles.track}>
             <LinearGradient
               colors={[colors.primary, colors.secondary]}
@@ -127,25 +168,25 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
           onPress={() => onJoin(match.id)}
           style={[styles.joinButton, { backgroundColor: joinColor(enabled, expired) }]}
         >
-          <Text style={styles.joinText}>{joinLabel({ joined, expired, full, completed })}</Text>
+          <Text style={styles.joinText}>{joinLabel({ joined: isJoined, expired, full, completed })}</Text>
         </Pressable>
       </View>
 
-      {joined && (roomId !== '' || password !== '') ? (
+      {isJoined && (roomId !== '' || password !== '') ? (
         <View style={styles.credentials}>
           <CopyableCredentialBox label="ROOM ID" value={roomId} />
           <CopyableCredentialBox label="PASSWORD" value={password} />
         </View>
       ) : null}
 
-      {joined && roomId === '' && password === '' ? (
+      {isJoined && roomId === '' && password === '' ? (
         <View style={styles.notice}>
           <Ionicons name="time-outline" size={16} color="#f59e0b" />
           <Text style={styles.noticeText}>Room details will appear here 15 mins before match</Text>
         </View>
       ) : null}
 
-      {joined && onEditNames ? (
+      {isJoined && onEditNames ? (
         <Pressable accessibilityRole="button" onPress={() => onEditNames(match)} style={styles.editNames}>
           <Ionicons name="people-outline" size={16} color={colors.primary} />
           <Text style={styles.editNamesText}>Update Player Names</Text>
@@ -181,6 +222,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     right: 12,
+    // a long status stays a short badge beside the title area
+    maxWidth: '60%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -191,11 +234,11 @@ const styles = StyleSheet.create({
   badgeLive: { backgroundColor: 'rgba(239, 68, 68, 0.3)' },
   badgeOther: { backgroundColor: 'rgba(15, 23, 42, 0.7)' },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  badgeText: { color: colors.white, fontSize: 11, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  badgeText: { flexShrink: 1, color: colors.white, fontSize: 11, fontFamily: fonts.bold, letterSpacing: 0.5 },
   headerText: { padding: 14 },
   title: { color: colors.white, fontSize: 18, fontFamily: fonts.bold },
   schedule: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  scheduleText: { color: '#e2e8f0', fontSize: 12, fontFamily: fonts.medium },
+  scheduleText: { flexShrink: 1, color: '#e2e8f0', fontSize: 12, fontFamily: fonts.medium },
   figures: { flexDirection: 'row', gap: 8, padding: 12 },
   figure: {
     flex: 1,
