@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { categoryImage } from './images';
 import { createService, isRecord, queryText, refuse, type ServiceContext } from './service';
-import type { Match, StandInState } from './state';
+import type { Match, MatchId, StandInState } from './state';
 
 // The match server: matches, game modes, joining and team names. Its records are in lower camel
 // case and it refuses with a text `message`.
@@ -19,6 +19,11 @@ function matchFor(match: Match, uid: string | undefined): Match {
     copy.password = '';
   }
   return copy;
+}
+
+// Match ids are texts, or numbers on a server that numbers its matches.
+function isMatchId(value: unknown): value is MatchId {
+  return typeof value === 'string' || typeof value === 'number';
 }
 
 function maxTeamSize(matchType: string): number {
@@ -72,13 +77,13 @@ export function buildMatchService(context: ServiceContext): FastifyInstance {
 
   app.post<{ Body: unknown }>('/match/join', async (request, reply) => {
     const body = request.body;
-    if (!isRecord(body) || typeof body.matchId !== 'string' || typeof body.uid !== 'string') {
+    if (!isRecord(body) || !isMatchId(body.matchId) || typeof body.uid !== 'string') {
       return fail(reply, 400, 'matchId and uid are required');
     }
     const teamMembers = readNames(body.teamMembers);
     if (!teamMembers) return fail(reply, 400, 'teamMembers must be a list of player names, none of them empty');
 
-    const match = state.findMatch(body.matchId);
+    const match = state.findMatchOfBody(body.matchId);
     if (!match) return fail(reply, 404, 'Match not found');
     const account = state.findAccountByUid(body.uid);
     if (!account) return fail(reply, 404, 'User not found');
@@ -126,12 +131,12 @@ export function buildMatchService(context: ServiceContext): FastifyInstance {
 
   app.post<{ Body: unknown }>('/match/update-names', async (request, reply) => {
     const body = request.body;
-    if (!isRecord(body) || typeof body.matchId !== 'string' || typeof body.uid !== 'string') {
+    if (!isRecord(body) || !isMatchId(body.matchId) || typeof body.uid !== 'string') {
       return fail(reply, 400, 'matchId and uid are required');
     }
     const teamMembers = readNames(body.teamMembers);
     if (!teamMembers) return fail(reply, 400, 'Player names cannot be empty');
-    const match = state.findMatch(body.matchId);
+    const match = state.findMatchOfBody(body.matchId);
     if (!match) return fail(reply, 404, 'Match not found');
     if (!match.joinedUsers.includes(body.uid)) return fail(reply, 404, 'You have not joined this match');
 

@@ -10,6 +10,7 @@ import { seedWallet } from './wallet-seed';
 
 export const DEMO = { id: 'u-demo', uid: 'VTDEMO01', number: '01712345678', password: 'demo1234' };
 export const FRIEND = { id: 'u-friend', uid: 'VTFRND01', number: '01898765432', password: 'friend123' };
+export const NUMBERED_MATCH_ID = 5001;
 
 const MINUTES = 1;
 const HOURS = 60;
@@ -158,6 +159,13 @@ function seedMatches(now: number): Match[] {
       matchType: 'Solo', map: 'Iron Cage', startsInMinutes: -1 * DAYS, status: 'Completed',
       entryFee: 50, prizePool: 90, perKill: 0, totalSlots: 2, joinedSlots: 2, fillerTeams: 2,
       prizeDetails: '1st: 90',
+    },
+    // Numbered, as some match servers do: joins and team names must send the number back as it came.
+    {
+      id: NUMBERED_MATCH_ID, title: 'Lone Wolf Sunset Duel', matchNo: 304, category: 'Lone Wolf',
+      matchType: 'Solo', map: 'Iron Cage', startsInMinutes: 4 * HOURS, status: 'Upcoming',
+      entryFee: 20, prizePool: 35, perKill: 0, totalSlots: 2, joinedSlots: 1, fillerTeams: 1,
+      prizeDetails: 'Winner: 35',
     },
     // A mode the app does not know: it appears only through the categories list.
     {

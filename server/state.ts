@@ -39,8 +39,12 @@ export interface Account {
   referredBy: string | null;
 }
 
+// Some match servers number their matches; the stand-in seeds one such match, so the app's way
+// of sending an id back as it received it is exercised.
+export type MatchId = string | number;
+
 export interface Match {
-  id: string;
+  id: MatchId;
   title: string;
   matchNo: number;
   category: string;
@@ -154,7 +158,14 @@ export class StandInState {
     return `u-${randomUUID()}`;
   }
 
-  findMatch(id: string): Match | undefined {
+  // A path names a match by the text form of its id: "/match/my-team/5001" is the match 5001.
+  findMatch(key: string): Match | undefined {
+    return this.matches.find((match) => String(match.id) === key);
+  }
+
+  // A JSON body names a match by its id exactly as listed: a numbered match is found by the number,
+  // not by its text.
+  findMatchOfBody(id: unknown): Match | undefined {
     return this.matches.find((match) => match.id === id);
   }
 
@@ -164,19 +175,20 @@ export class StandInState {
     return readSchedule(match.scheduleDate, match.scheduleTime);
   }
 
-  findTeam(matchId: string, uid: string): Team | undefined {
-    return this.teams.get(matchId)?.get(uid);
+  // Teams are filed under the text form of the match id, as paths name them.
+  findTeam(matchId: MatchId, uid: string): Team | undefined {
+    return this.teams.get(String(matchId))?.get(uid);
   }
 
-  teamsOf(matchId: string): Team[] {
-    return [...(this.teams.get(matchId)?.values() ?? [])];
+  teamsOf(matchId: MatchId): Team[] {
+    return [...(this.teams.get(String(matchId))?.values() ?? [])];
   }
 
-  saveTeam(matchId: string, team: Team): void {
-    let byUid = this.teams.get(matchId);
+  saveTeam(matchId: MatchId, team: Team): void {
+    let byUid = this.teams.get(String(matchId));
     if (!byUid) {
       byUid = new Map();
-      this.teams.set(matchId, byUid);
+      this.teams.set(String(matchId), byUid);
     }
     byUid.set(team.uid, team);
   }

@@ -41,9 +41,10 @@ describe('GET /match/all', () => {
       for (const key of ['entryFee', 'prizePool', 'perKill', 'totalSlots', 'joinedSlots', 'matchNo']) {
         assert.equal(typeof record[key], 'number', `${record.id}.${key}`);
       }
-      for (const key of MATCH_KEYS.filter((k) => !['entryFee', 'prizePool', 'perKill', 'totalSlots', 'joinedSlots', 'matchNo', 'joinedUsers'].includes(k))) {
+      for (const key of MATCH_KEYS.filter((k) => !['id', 'entryFee', 'prizePool', 'perKill', 'totalSlots', 'joinedSlots', 'matchNo', 'joinedUsers'].includes(k))) {
         assert.equal(typeof record[key], 'string', `${record.id}.${key}`);
       }
+      assert.ok(['string', 'number'].includes(typeof record.id), `${record.id}.id`);
       assert.ok(record.joinedUsers.every((uid: unknown) => typeof uid === 'string'));
     }
   });

@@ -15,9 +15,9 @@ const BUILT_IN = ['Battle Royale', 'Clash Squad', 'Lone Wolf'];
 describe('seeded matches', () => {
   it('write every schedule in the day-month-year and 12-hour forms', () => {
     for (const match of seed.matches) {
-      assert.match(match.scheduleDate, /^\d{1,2} [A-Z][a-z]{2} \d{4}$/, match.id);
-      assert.match(match.scheduleTime, /^\d{2}:\d{2} (AM|PM)$/, match.id);
-      assert.notEqual(readSchedule(match.scheduleDate, match.scheduleTime), null, match.id);
+      assert.match(match.scheduleDate, /^\d{1,2} [A-Z][a-z]{2} \d{4}$/, String(match.id));
+      assert.match(match.scheduleTime, /^\d{2}:\d{2} (AM|PM)$/, String(match.id));
+      assert.notEqual(readSchedule(match.scheduleDate, match.scheduleTime), null, String(match.id));
     }
   });
 
@@ -54,7 +54,7 @@ describe('seeded matches', () => {
   });
 
   it('keep slots consistent, with one full match', () => {
-    for (const match of seed.matches) assert.ok(match.joinedSlots <= match.totalSlots, match.id);
+    for (const match of seed.matches) assert.ok(match.joinedSlots <= match.totalSlots, String(match.id));
     const full = seed.matches.filter((match) => match.joinedSlots === match.totalSlots && match.status === 'Upcoming');
     assert.ok(full.length >= 1);
   });
