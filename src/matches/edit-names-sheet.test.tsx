@@ -17,8 +17,13 @@ const squad = makeMatch({ id: 'sq', matchType: 'Squad', scheduleDate: '15 Jan 20
 function Host({ matches, uid = 'VT-7' }: { matches: Match[]; uid?: string }) {
   const [match, setMatch] = useState<Match | null>(null);
   const [open, setOpen] = useState(false);
+  // the match list redraws its sheets at every poll
+  const [, setDraws] = useState(0);
   return (
     <>
+      <Pressable onPress={() => setDraws((draws) => draws + 1)}>
+        <Text>redraw</Text>
+      </Pressable>
       {matches.map((candidate) => (
         <Pressable
           key={candidate.id}
@@ -69,6 +74,23 @@ describe('the lock', () => {
     expect(screen.queryByText('Editing disabled - match starts in less than 10 minutes') !== null).toBe(locked);
     expect(screen.getByText(locked ? 'EDITING DISABLED' : 'SAVE CHANGES')).toBeOnTheScreen();
     expect(fields()[0].props.editable).toBe(!locked);
+  });
+
+  it('locks at the first redraw after the 10-minute mark while the sheet stays open', async () => {
+    fakeFetch({ 'GET /match/my-team/sq': team('Rafi', 'Mim') });
+    jest.setSystemTime(START - 601000);
+    await renderInApp(<Host matches={[squad]} />);
+    await openFor('sq');
+    expect(screen.getByText('SAVE CHANGES')).toBeOnTheScreen();
+
+    jest.setSystemTime(START - 599000);
+    fireEvent.press(screen.getByText('redraw'));
+
+    expect(screen.getByText('Editing disabled - match starts in less than 10 minutes')).toBeOnTheScreen();
+    expect(screen.getByText('EDITING DISABLED')).toBeOnTheScreen();
+    expect(screen.getByLabelText('EDITING DISABLED')).toBeDisabled();
+    expect(fields().map((field) => field.props.editable)).toEqual([false, false]);
+    expect(screen.getByText('host: open')).toBeOnTheScreen();
   });
 
   it('refuses a save pressed after the lock has set in', async () => {
@@ -137,6 +159,58 @@ describe('loading the team', () => {
 });
 
 describe('saving', () => {
+  it('keeps a save answered after the sheet was opened for another match out of that sheet', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    const net = fakeFetch({
+      'GET /match/my-team/a': team('Ay'),
+      'GET /match/my-team/b': team('Bee', 'Bop'),
+      'POST /match/update-names': () => new Promise<Response>((resolve) => answers.push(resolve)),
+    });
+    await renderInApp(<Host matches={[{ ...squad, id: 'a' }, { ...squad, id: 'b' }]} />);
+    await openFor('a');
+    fireEvent.press(screen.getByText('SAVE CHANGES'));
+    await settleSheets();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settleSheets();
+    await openFor('b');
+    expect(screen.getByText('SAVE CHANGES')).toBeOnTheScreen();
+
+    await act(async () => answers[0](new Response(JSON.stringify({ message: 'Name already used' }), { status: 409 })));
+    await settleSheets();
+    expect(screen.queryByText('Name already used')).toBeNull();
+    expect(screen.getByText('host: open')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('SAVE CHANGES'));
+    await settleSheets();
+    expect(net.count('POST /match/update-names')).toBe(2);
+    await act(async () => answers[1](new Response('{}')));
+    await settleSheets();
+    expect(screen.getByText('Team names updated!')).toBeOnTheScreen();
+    expect(screen.getByText('host: closed')).toBeOnTheScreen();
+  });
+
+  it('still reports a save that is stored after the sheet was opened for another match', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    fakeFetch({
+      'GET /match/my-team/a': team('Ay'),
+      'GET /match/my-team/b': team('Bee', 'Bop'),
+      'POST /match/update-names': () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    await renderInApp(<Host matches={[{ ...squad, id: 'a' }, { ...squad, id: 'b' }]} />);
+    await openFor('a');
+    fireEvent.press(screen.getByText('SAVE CHANGES'));
+    await settleSheets();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settleSheets();
+    await openFor('b');
+
+    await act(async () => answer(new Response('{}')));
+    await settleSheets();
+    expect(screen.getByText('Team names updated!')).toBeOnTheScreen();
+    expect(screen.getByText('host: open')).toBeOnTheScreen();
+    expect(values()).toEqual(['Bee', 'Bop']);
+  });
+
   it('sends the names trimmed, confirms and closes', async () => {
     const net = fakeFetch({ 'GET /match/my-team/sq': team('Rafi', 'Mim'), 'POST /match/update-names': { json: {} } });
     await renderInApp(<Host matches={[squad]} />);

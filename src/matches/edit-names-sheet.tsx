@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -34,25 +34,31 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
   const { showAlert } = useAlert();
   const [names, setNames] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
-  // Two taps can land before the disabled button has been drawn: only one save goes out.
-  const savingNow = useRef(false);
-  // Openings in quick succession (for two matches, say) each ask for a team; only the latest
-  // answer may fill the fields.
-  const latestFetch = useRef(0);
+  // Each opening loads its own team, and answers can arrive after the player has closed the sheet
+  // and opened it again, for this match or another: a team, a save's error and the save spinner
+  // belong to the opening that asked. `opening` counts them; the ref is what late answers compare.
+  const [opening, setOpening] = useState(0);
+  const latestOpening = useRef(0);
+  const [savingIn, setSavingIn] = useState<number | null>(null);
+  // Two taps can land before the disabled button has been drawn: only one save per opening goes out.
+  const savingNow = useRef<number | null>(null);
+  const saving = savingIn !== null && savingIn === opening;
 
-  // The lock isn't driven by a timer: the clock is read again at each opening and keystroke, so an
-  // open sheet locks at the player's next touch, and once more when save is pressed.
-  const [now, setNow] = useState(() => Date.now());
-  const editable = match !== null && namesEditable(match, now);
+  // Worked out afresh at every redraw, with no timer of its own: a sheet left open across the
+  // 10-minute mark locks when the list redraws it (every poll does) or the player types, and the
+  // press reads the clock once more. Reading the clock here is the point, so it isn't kept pure.
+  // eslint-disable-next-line react-hooks/purity
+  const editable = match !== null && namesEditable(match, Date.now());
 
-  const fetchTeamMembers = async () => {
+  const fetchTeamMembers = async (ticket: number) => {
     if (!match || uid === '') return;
-    const ticket = ++latestFetch.current;
     setLoading(true);
     const reply = await getMyTeam(match.id, uid);
-    if (ticket !== latestFetch.current) return;
+    if (ticket !== latestOpening.current) {
+      log.info('[EditNamesSheet] Team answered for an earlier opening; dropped');
+      return;
+    }
     const members = reply.ok && isRecord(reply.body) ? reply.body.teamMembers : undefined;
     if (isNameList(members)) {
       setNames(members);
@@ -67,9 +73,10 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
   const { sheetRef, close, handleDismiss } = useSheet(
     visible && match !== null && uid !== '',
     () => {
-      setNow(Date.now());
+      const ticket = ++latestOpening.current;
+      setOpening(ticket);
       setError('');
-      void fetchTeamMembers();
+      void fetchTeamMembers(ticket);
     },
     onClose,
   );
@@ -79,10 +86,9 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
 
   const handleSave = async () => {
     // While the team is loading the fields may still hold another opening's names.
-    if (!match || loading || savingNow.current) return;
-    const pressedAt = Date.now();
-    setNow(pressedAt);
-    if (!namesEditable(match, pressedAt)) {
+    const ticket = latestOpening.current;
+    if (!match || loading || savingNow.current === ticket) return;
+    if (!namesEditable(match, Date.now())) {
       setError('Cannot edit names within 10 minutes of match start');
       return;
     }
@@ -92,24 +98,26 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
       return;
     }
     setError('');
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const reply = await postUpdateNames(
-        match.id,
-        uid,
-        names.map((name) => name.trim()),
-      );
-      if (reply.ok) {
-        showAlert({ title: 'Success', message: 'Team names updated!', type: 'success' });
-        close();
-      } else {
-        setError(refusalText(reply.failure, 'message', 'Could not update names') || 'Failed to update names');
-      }
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
+    savingNow.current = ticket;
+    setSavingIn(ticket);
+    const reply = await postUpdateNames(
+      match.id,
+      uid,
+      names.map((name) => name.trim()),
+    );
+    if (savingNow.current === ticket) {
+      savingNow.current = null;
+      setSavingIn(null);
     }
+    const current = ticket === latestOpening.current;
+    if (reply.ok) {
+      // The names are stored whichever sheet is showing now, so the player hears of it either way.
+      showAlert({ title: 'Success', message: 'Team names updated!', type: 'success' });
+      if (current) close();
+    } else if (current) {
+      setError(refusalText(reply.failure, 'message', 'Could not update names') || 'Failed to update names');
+    }
+    if (!current) log.info('[EditNamesSheet] Save answered after the sheet was opened again; sheet left as it is');
   };
 
   return (
@@ -135,10 +143,7 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
               label={`Player ${index + 1}`}
               placeholder={`Enter player ${index + 1} name`}
               value={name}
-              onChangeText={(text) => {
-                setNow(Date.now());
-                setName(index, text);
-              }}
+              onChangeText={(text) => setName(index, text)}
               first={index === 0}
               editable={editable}
             />

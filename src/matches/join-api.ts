@@ -1,11 +1,13 @@
 import type { User } from '@/accounts/user';
 import { request, urlPath } from '@/shell/request';
 
+import type { MatchId } from './match';
+
 // Joining and team names on the match server. The fee is settled there: the app learns the new
-// balance by refreshing the user afterwards.
+// balance by refreshing the user afterwards. Match ids go back as the server sent them, number or text.
 
 export type JoinBody = {
-  matchId: string;
+  matchId: MatchId;
   uid: string;
   teamMembers: string[];
   freeFireName: string;
@@ -14,7 +16,7 @@ export type JoinBody = {
 };
 
 // `teamMembers` come trimmed from the join sheet, the player's own name first.
-export function joinBody(matchId: string, user: User, teamMembers: string[]): JoinBody {
+export function joinBody(matchId: MatchId, user: User, teamMembers: string[]): JoinBody {
   return {
     matchId,
     uid: user.uid,
@@ -29,7 +31,7 @@ export function postJoin(body: JoinBody) {
   return request({ service: 'match', method: 'POST', path: '/match/join', body, read: 'body-first' });
 }
 
-export function getMyTeam(matchId: string, uid: string) {
+export function getMyTeam(matchId: MatchId, uid: string) {
   return request({
     service: 'match',
     method: 'GET',
@@ -39,7 +41,7 @@ export function getMyTeam(matchId: string, uid: string) {
   });
 }
 
-export function postUpdateNames(matchId: string, uid: string, teamMembers: string[]) {
+export function postUpdateNames(matchId: MatchId, uid: string, teamMembers: string[]) {
   return request({
     service: 'match',
     method: 'POST',

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakeFetch } from '@/test/fetch-fake';
 
 import { JoinSheet } from './join-sheet';
-import type { Match } from './match';
+import type { Match, MatchId } from './match';
 import { player, renderInApp, settleSheets } from './sheet-test-utils';
 import { makeMatch } from './test-utils';
 
@@ -16,7 +16,7 @@ const solo = makeMatch({ id: 'solo', matchType: 'Solo', entryFee: 100 });
 
 type HostProps = {
   matches: Match[];
-  onJoin?: (matchId: string, names: string[]) => Promise<void>;
+  onJoin?: (matchId: MatchId, names: string[]) => Promise<void>;
   balance?: number;
   initialName?: string;
 };
@@ -51,7 +51,7 @@ function Host({ matches, onJoin = async () => undefined, balance = 100, initialN
   );
 }
 
-async function openFor(id: string) {
+async function openFor(id: MatchId) {
   fireEvent.press(screen.getByText(`open ${id}`));
   await settleSheets();
 }
@@ -167,6 +167,75 @@ describe('confirming', () => {
     expect(screen.getByText('Match is full')).toBeOnTheScreen();
     expect(screen.getByText('host: open')).toBeOnTheScreen();
     expect(values()).toEqual([' Rafi']);
+  });
+});
+
+// A join that is still on its way, answered when the test says so.
+function lateJoins() {
+  const answers = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+  const onJoin = jest.fn(
+    (matchId: MatchId, _names: string[]) =>
+      new Promise<void>((resolve, reject) => {
+        answers.set(String(matchId), { resolve, reject });
+      }),
+  );
+  const answer = (matchId: string) => answers.get(matchId)!;
+  return { onJoin, answer };
+}
+
+describe('a join still on its way', () => {
+  it.each([
+    ['joined', (late: ReturnType<typeof lateJoins>) => late.answer('solo').resolve()],
+    ['refused', (late: ReturnType<typeof lateJoins>) => late.answer('solo').reject(new Error('Match is full'))],
+  ])('is %s late without touching the sheet of the match opened meanwhile', async (_case, settleFirst) => {
+    const late = lateJoins();
+    await renderInApp(<Host matches={[solo, duo]} onJoin={late.onJoin} balance={200} />);
+    await openFor('solo');
+    typeNames('Rafi');
+    fireEvent.press(screen.getByText('CONFIRM JOIN'));
+    await settleSheets();
+    expect(screen.queryByText('CONFIRM JOIN')).toBeNull();
+
+    // the sheet can be closed while the answer is out: requests have no time-out
+    await closeSheet();
+    expect(screen.getByText('host: closed')).toBeOnTheScreen();
+    await openFor('duo');
+    expect(screen.getByText('Duo - 2 Players')).toBeOnTheScreen();
+    expect(screen.getByText('CONFIRM JOIN')).toBeOnTheScreen();
+
+    await act(async () => settleFirst(late));
+    await settleSheets();
+    expect(screen.getByText('host: open')).toBeOnTheScreen();
+    expect(screen.getByText('Duo - 2 Players')).toBeOnTheScreen();
+    expect(screen.queryByText('Match is full')).toBeNull();
+
+    typeNames('Rafi', 'Mim');
+    fireEvent.press(screen.getByText('CONFIRM JOIN'));
+    await settleSheets();
+    expect(late.onJoin).toHaveBeenLastCalledWith('duo', ['Rafi', 'Mim']);
+    await act(async () => late.answer('duo').resolve());
+    await settleSheets();
+    expect(screen.getByText('host: closed')).toBeOnTheScreen();
+  });
+
+  it('is still its match\'s when that match is opened again: one join out, then its answer', async () => {
+    const late = lateJoins();
+    await renderInApp(<Host matches={[solo]} onJoin={late.onJoin} />);
+    await openFor('solo');
+    typeNames('Rafi');
+    fireEvent.press(screen.getByText('CONFIRM JOIN'));
+    await settleSheets();
+    await closeSheet();
+    await openFor('solo');
+
+    expect(screen.queryByText('CONFIRM JOIN')).toBeNull();
+    fireEvent.press(screen.getByLabelText('CONFIRM JOIN'));
+    expect(late.onJoin).toHaveBeenCalledTimes(1);
+
+    await act(async () => late.answer('solo').reject(new Error('Match is full')));
+    await settleSheets();
+    expect(screen.getByText('Match is full')).toBeOnTheScreen();
+    expect(screen.getByText('host: open')).toBeOnTheScreen();
   });
 });
 

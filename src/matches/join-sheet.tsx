@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
+import { log } from '@/shell/log';
 import { colors, fonts } from '@/shell/theme';
 
-import type { Match } from './match';
+import { matchKey, type Match, type MatchId } from './match';
 import { Badge, ErrorText, GradientButton, NameField, SheetFrame, sheetColors, useSheet } from './sheet-pieces';
 import { firstEmptyName, formatLabel, isSquadMatch, resizeNames, teamSize, type JoinMode } from './team';
 
@@ -13,7 +14,7 @@ type Props = {
   visible: boolean;
   onClose: () => void;
   // The host's join: resolves when joined, rejects with the text to show otherwise.
-  onJoin: (matchId: string, teamMembers: string[]) => Promise<void>;
+  onJoin: (matchId: MatchId, teamMembers: string[]) => Promise<void>;
   match: Match | null;
   currentBalance: number;
   initialFreeFireName?: string;
@@ -24,12 +25,19 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
   const { showAlert } = useAlert();
 
   const [mode, setMode] = useState<JoinMode>('squad');
-  const [error, setError] = useState('');
-  const [joining, setJoining] = useState(false);
   const [saving, setSaving] = useState(false);
-  // Two taps can land before the disabled button has been drawn: the ref lets only one through,
-  // so a player never pays twice for one tap.
-  const joiningNow = useRef(false);
+  // One sheet serves every match, and a join can still be on its way when the player has closed
+  // the sheet and opened it for another match: its error and its spinner belong to the match it
+  // was sent for, and only that match's sheet closes on success.
+  const [error, setError] = useState<{ key: string; text: string } | null>(null);
+  const [joiningKeys, setJoiningKeys] = useState<ReadonlySet<string>>(() => new Set());
+  // Two taps can land before the disabled button has been drawn: the ref lets only one join per
+  // match through, so a player never pays twice for one tap.
+  const joiningNow = useRef(new Set<string>());
+  const shownMatch = useRef<string | null>(null);
+  useEffect(() => {
+    shownMatch.current = match ? matchKey(match) : null;
+  });
 
   const squad = isSquadMatch(match?.matchType);
   const size = teamSize(match?.matchType, mode);
@@ -42,42 +50,55 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
     setNames(resizeNames(names, size, initialFreeFireName));
   }
 
-  const { sheetRef, close, handleDismiss } = useSheet(visible && match !== null, () => setError(''), onClose);
+  const { sheetRef, close, handleDismiss } = useSheet(visible && match !== null, () => setError(null), onClose);
 
   const totalCost = (match?.entryFee ?? 0) * size;
   const short = currentBalance < totalCost;
   const solo = size === 1;
+  const joining = match !== null && joiningKeys.has(matchKey(match));
+  const errorText = match !== null && error?.key === matchKey(match) ? error.text : '';
   const saved =
     names[0].trim() !== '' && (names[0] === user?.free_fire_name || names[0] === user?.gameUid);
 
   const setName = (index: number, text: string) =>
     setNames((current) => current.map((name, at) => (at === index ? text : name)));
 
+  const markJoining = (key: string, on: boolean) => {
+    if (on) joiningNow.current.add(key);
+    else joiningNow.current.delete(key);
+    setJoiningKeys(new Set(joiningNow.current));
+  };
+
   const handleJoin = async () => {
-    if (!match || joiningNow.current) return;
+    if (!match || joiningNow.current.has(matchKey(match))) return;
+    const matchId = match.id;
+    const key = matchKey(match);
     const empty = firstEmptyName(names);
     if (empty !== -1) {
-      setError(`Please enter ${solo ? 'FreeFire Name' : `Player ${empty + 1} name`}`);
+      setError({ key, text: `Please enter ${solo ? 'FreeFire Name' : `Player ${empty + 1} name`}` });
       return;
     }
     if (short) {
-      setError('Insufficient balance');
+      setError({ key, text: 'Insufficient balance' });
       return;
     }
-    setError('');
-    joiningNow.current = true;
-    setJoining(true);
+    setError(null);
+    markJoining(key, true);
     try {
       await onJoin(
-        match.id,
+        matchId,
         names.map((name) => name.trim()),
       );
-      close();
+      // The host has told the player and updated the card; the sheet closes only if it still
+      // shows that match, never another one opened meanwhile.
+      if (shownMatch.current === key) close();
+      else log.info('[JoinSheet] Join answered for a match the sheet no longer shows; left it open:', key);
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || 'Failed to join match');
+      const text = (failure instanceof Error && failure.message) || 'Failed to join match';
+      if (shownMatch.current === key) setError({ key, text });
+      else log.info('[JoinSheet] Join refused for a match the sheet no longer shows:', key);
     } finally {
-      joiningNow.current = false;
-      setJoining(false);
+      markJoining(key, false);
     }
   };
 
@@ -149,7 +170,7 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
         />
       ))}
 
-      <ErrorText text={error} />
+      <ErrorText text={errorText} />
       <GradientButton label="CONFIRM JOIN" busy={joining} onPress={handleJoin} />
     </SheetFrame>
   );

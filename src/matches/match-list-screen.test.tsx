@@ -175,6 +175,20 @@ describe('joining', () => {
     });
   });
 
+  it('joins a match the server numbers, sending its id back as a number', async () => {
+    const numbered: Match = { ...alpha, id: 42 };
+    const net = await launch({
+      url: '/match-list?category=Battle%20Royale',
+      routes: { [MATCHES]: { json: [numbered] }, [JOIN]: { json: { match: joined(numbered) } }, [USER]: { json: { account: player } } },
+    });
+    await openJoin();
+    typeNames('Rafi');
+    await confirmJoin();
+
+    expect((net.sent.find((sent) => sent.method === 'POST')?.body as { matchId: unknown }).matchId).toBe(42);
+    expect(screen.getByText('JOINED')).toBeOnTheScreen();
+  });
+
   it('shows the player joined at once and refreshes list and balance exactly 5000 ms later', async () => {
     const net = await launch({
       url: '/match-list?category=Battle%20Royale',
@@ -250,6 +264,53 @@ describe('joining', () => {
     expect(screen.getByText('CONFIRM JOIN')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(/^FreeFire Name/).props.value).toBe(' Rafi');
     expect(screen.queryByText('JOINED')).toBeNull();
+  });
+
+  it.each([
+    ['accepted', { json: { match: joined(alpha) } }, 'You have joined the match!'],
+    ['refused', { status: 400, json: { message: 'Match is full' } }, 'Match is full'],
+  ])('tells of a join %s late, leaving the sheet opened meanwhile for another match as it is', async (_case, answer, message) => {
+    let answerAlpha: (response: Response) => void = () => undefined;
+    const net = await launch({
+      routes: {
+        [JOIN]: (sent) =>
+          (sent.body as { matchId: string }).matchId === 'alpha'
+            ? new Promise<Response>((resolve) => (answerAlpha = resolve))
+            : new Response('{}'),
+        [USER]: { json: { account: player } },
+      },
+    });
+    const joinButtons = screen.getAllByText('JOIN');
+    fireEvent.press(joinButtons[0]);
+    await settleSheets();
+    expect(screen.getByText('Solo - 1 Player')).toBeOnTheScreen();
+    typeNames('Rafi');
+    await confirmJoin();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settleSheets();
+    fireEvent.press(screen.getAllByText('JOIN').at(-1)!);
+    await settleSheets();
+    expect(screen.getByText('Duo - 2 Players')).toBeOnTheScreen();
+
+    const { status = 200, json } = answer as { status?: number; json: unknown };
+    await act(async () => answerAlpha(new Response(JSON.stringify(json), { status })));
+    await settle();
+    await settleSheets();
+
+    // the player hears of the first match, and its card shows the join at once
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(screen.queryAllByText('JOINED')).toHaveLength(status === 200 ? 1 : 0);
+    // the open sheet is still the second match's, without the first one's error or spinner
+    expect(screen.getByText('Duo - 2 Players')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    typeNames('Rafi', 'Mim');
+    await confirmJoin();
+    expect(net.sent.filter((sent) => sent.method === 'POST').map((sent) => (sent.body as { matchId: string }).matchId)).toEqual([
+      'alpha',
+      'clash',
+    ]);
+    await settleSheets();
+    expect(screen.queryByText('Duo - 2 Players')).toBeNull();
   });
 
   it('sends one join for two presses that land before the button is redrawn', async () => {

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -13,7 +13,7 @@ import { colors, fonts, globalStyles } from '@/shell/theme';
 import { EditNamesSheet } from './edit-names-sheet';
 import { joinBody, postJoin } from './join-api';
 import { JoinSheet } from './join-sheet';
-import type { Match } from './match';
+import { matchKey, type Match, type MatchId } from './match';
 import { MatchCard } from './match-card';
 import { useMatch } from './match-store';
 
@@ -22,6 +22,10 @@ import { useMatch } from './match-store';
 const REFRESH_AFTER_JOIN_MS = 5000;
 // The header is transparent and the list scrolls beneath it.
 const HEADER_SPACE = 80;
+
+function isMatchRecord(value: unknown): value is Match {
+  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+}
 
 function HeaderBlur() {
   return <BlurView tint="light" intensity={80} style={StyleSheet.absoluteFill} />;
@@ -36,9 +40,9 @@ export function FreeFireScreen() {
   const { showAlert } = useAlert();
 
   const [refreshing, setRefreshing] = useState(false);
-  // Kept by id so the join press stays the same function for every card (cards are memoised),
+  // Kept by key so the join press stays the same function for every card (cards are memoised),
   // and the sheet always gets the store's latest record of the match.
-  const [joinMatchId, setJoinMatchId] = useState<string | null>(null);
+  const [joinKey, setJoinKey] = useState<string | null>(null);
   const [joinOpen, setJoinOpen] = useState(false);
   const [editMatch, setEditMatch] = useState<Match | null>(null);
   const [editOpen, setEditOpen] = useState(false);
@@ -58,15 +62,15 @@ export function FreeFireScreen() {
     }
   };
 
-  const joinMatch = matches.find((match) => match.id === joinMatchId) ?? null;
+  const joinMatch = matches.find((match) => matchKey(match) === joinKey) ?? null;
 
   const handleJoinPress = useCallback(
-    (matchId: string) => {
+    (matchId: MatchId) => {
       if (!user) {
         showAlert({ title: 'Login Required', message: 'Please login to join matches.', type: 'warning' });
         return;
       }
-      setJoinMatchId(matchId);
+      setJoinKey(matchKey({ id: matchId }));
       setJoinOpen(true);
     },
     [user, showAlert],
@@ -78,7 +82,7 @@ export function FreeFireScreen() {
   }, []);
 
   // Rejects with the text the join sheet shows under its fields.
-  const handleConfirmJoin = async (matchId: string, teamMembers: string[]) => {
+  const handleConfirmJoin = async (matchId: MatchId, teamMembers: string[]) => {
     if (!user) return;
     const reply = await postJoin(joinBody(matchId, user, teamMembers));
     if (!reply.ok) {
@@ -89,7 +93,7 @@ export function FreeFireScreen() {
     showAlert({ title: 'Success', message: 'You have joined the match!', type: 'success' });
     // A record for another match would replace the wrong card; without one the refresh catches up.
     const record = isRecord(reply.body) ? reply.body.match : undefined;
-    if (isRecord(record) && record.id === matchId) updateMatchOptimistically(record as Match);
+    if (isMatchRecord(record) && matchKey(record) === matchKey({ id: matchId })) updateMatchOptimistically(record);
     // Not cleared when the screen goes: the new balance matters wherever the player is by then.
     setTimeout(() => void Promise.all([refreshMatches(), refreshUser()]), REFRESH_AFTER_JOIN_MS);
   };
@@ -110,7 +114,7 @@ export function FreeFireScreen() {
       />
       <FlatList
         data={shown}
-        keyExtractor={(match) => match.id}
+        keyExtractor={matchKey}
         renderItem={({ item }) => <MatchCard match={item} onJoin={handleJoinPress} onEditNames={handleEditNames} />}
         contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
         ListHeaderComponent={

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
@@ -10,6 +10,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ServerText } from '@/shell/server-text';
 import { colors, fonts } from '@/shell/theme';
 
 import { SheetTextInput } from './sheet-text-input';
@@ -152,8 +153,9 @@ export function NameField({ label, placeholder, value, onChangeText, first, edit
   );
 }
 
+// Errors can be a server's refusal of any length: bounded, so the button below stays in view.
 export function ErrorText({ text }: { text: string }) {
-  return text === '' ? null : <Text style={styles.error}>{text}</Text>;
+  return text === '' ? null : <ServerText style={styles.error}>{text}</ServerText>;
 }
 
 const GRADIENTS = {
