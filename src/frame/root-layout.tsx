@@ -18,6 +18,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthProvider, useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { MatchProvider } from '@/matches/match-store';
+import { NotificationProvider } from '@/notifications/notification-store';
 import { PermissionGate } from '@/notifications/permission-gate';
 
 import { AlertProvider } from '@/shell/alert';
@@ -78,16 +79,18 @@ export function RootLayout() {
 export function RootLayoutInner() {
   const { user } = useAuth();
   return (
-    <PermissionGateWrapper user={user}>
-      <MatchProvider>
-        <BottomSheetModalProvider>
-          <ThemeProvider value={navigationTheme}>
-            <RootStack />
-            <StatusBar style="dark" />
-          </ThemeProvider>
-        </BottomSheetModalProvider>
-      </MatchProvider>
-    </PermissionGateWrapper>
+    <NotificationProvider userId={user?.uid}>
+      <PermissionGateWrapper user={user}>
+        <MatchProvider>
+          <BottomSheetModalProvider>
+            <ThemeProvider value={navigationTheme}>
+              <RootStack />
+              <StatusBar style="dark" />
+            </ThemeProvider>
+          </BottomSheetModalProvider>
+        </MatchProvider>
+      </PermissionGateWrapper>
+    </NotificationProvider>
   );
 }
 

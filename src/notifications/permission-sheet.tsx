@@ -1,0 +1,221 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/shell/theme';
+
+import { canOpenDeviceSettings, openDeviceSettings } from './device-settings';
+
+type Props = {
+  visible: boolean;
+  denied: boolean;
+  onAllow: () => Promise<void>;
+  onLater: () => void;
+};
+
+const SNAP_POINTS = ['70%'];
+
+type Glyph = keyof typeof Ionicons.glyphMap;
+
+function Veil(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      style={[props.style, styles.veil]}
+      opacity={1}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="none"
+    />
+  );
+}
+
+function FeatureItem({ icon, text }: { icon: Glyph; text: string }) {
+  return (
+    <View style={styles.feature}>
+      <View style={styles.featureTile}>
+        <Ionicons name={icon} size={20} color={colors.primary} />
+      </View>
+      <Text style={styles.featureText}>{text}</Text>
+    </View>
+  );
+}
+
+// The permission gate sits above the app's sheet host in the nesting, so its sheet brings a host
+// of its own, drawn over the whole screen stack.
+export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
+  const sheetRef = useRef<BottomSheetModal>(null);
+  // Dismissing a sheet that isn't showing breaks later presents in some versions of the library.
+  const showing = useRef(false);
+  const [asking, setAsking] = useState(false);
+  const askingNow = useRef(false);
+
+  useEffect(() => {
+    if (visible && !showing.current) {
+      showing.current = true;
+      sheetRef.current?.present();
+    } else if (!visible && showing.current) {
+      showing.current = false;
+      sheetRef.current?.dismiss();
+    }
+  }, [visible]);
+
+  // The system back action is "Maybe Later" while the sheet shows.
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onLater();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onLater]);
+
+  // Pulled down by the player: the same as "Maybe Later".
+  const handleDismiss = () => {
+    if (!showing.current) return;
+    showing.current = false;
+    onLater();
+  };
+
+  const allow = async () => {
+    if (askingNow.current) return;
+    askingNow.current = true;
+    setAsking(true);
+    try {
+      await onAllow();
+    } finally {
+      askingNow.current = false;
+      setAsking(false);
+    }
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        <BottomSheetModal
+          ref={sheetRef}
+          snapPoints={SNAP_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          backdropComponent={Veil}
+          backgroundStyle={styles.background}
+          handleIndicatorStyle={styles.handle}
+          onDismiss={handleDismiss}
+        >
+          <BottomSheetScrollView contentContainerStyle={styles.content}>
+            <View style={styles.halo}>
+              <LinearGradient
+                colors={[colors.primary, '#818cf8']}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.bell}
+              >
+                <Ionicons name="notifications" size={44} color={colors.white} />
+              </LinearGradient>
+            </View>
+
+            <Text style={styles.title}>Enable Notifications</Text>
+            <Text style={styles.text}>To provide the best gaming experience, we need your permission to send:</Text>
+
+            <View style={styles.features}>
+              <FeatureItem icon="trophy-outline" text="Match results and winners" />
+              <FeatureItem icon="flash-outline" text="Live match updates" />
+            </View>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Allow Notifications"
+              accessibilityState={{ busy: asking }}
+              disabled={asking}
+              onPress={allow}
+            >
+              <LinearGradient
+                colors={[colors.primary, '#4338ca']}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.allow}
+              >
+                {asking ? (
+                  <ActivityIndicator color={colors.white} />
+                ) : (
+                  <Text style={styles.allowText}>Allow Notifications</Text>
+                )}
+              </LinearGradient>
+            </Pressable>
+
+            <Pressable accessibilityRole="button" style={styles.textButton} onPress={onLater}>
+              <Text style={styles.laterText}>Maybe Later</Text>
+            </Pressable>
+
+            {denied && canOpenDeviceSettings ? (
+              <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void openDeviceSettings()}>
+                <Text style={styles.settingsText}>Open Device Settings</Text>
+              </Pressable>
+            ) : null}
+          </BottomSheetScrollView>
+        </BottomSheetModal>
+      </BottomSheetModalProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  background: { backgroundColor: colors.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  handle: { backgroundColor: colors.border, width: 44 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },
+  halo: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(99, 102, 241, 0.12)',
+    marginBottom: 20,
+  },
+  bell: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.primary,
+    shadowOpacity: 0.4,
+    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: 14,
+    elevation: 8,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.text, marginBottom: 8, textAlign: 'center' },
+  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSecondary, textAlign: 'center', lineHeight: 21 },
+  features: { alignSelf: 'stretch', marginTop: 20, marginBottom: 24, gap: 12 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  featureTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(99, 102, 241, 0.1)',
+  },
+  featureText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  allow: {
+    minWidth: 280,
+    borderRadius: 14,
+    paddingVertical: 16,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  allowText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+  textButton: { paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
+  laterText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSecondary },
+  settingsText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.primary },
+});
