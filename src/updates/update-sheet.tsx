@@ -1,0 +1,319 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  FadeIn,
+  FadeInDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { ServerText } from '@/shell/server-text';
+import { fonts } from '@/shell/theme';
+
+import { openDownloadUrl } from './download';
+import type { VersionInfo } from './version-info';
+
+// The sheet is dark whatever the app's theme, with a palette of its own.
+export const palette = {
+  cyan: '#00F5FF',
+  cyanDark: '#00C4CC',
+  orange: '#FF6B00',
+  orangeLight: '#FF8C38',
+  bgDark: '#0A0E17',
+  bgCard: '#111827',
+  textPrimary: '#FFFFFF',
+  textSecondary: '#94A3B8',
+  textMuted: '#64748B',
+  success: '#10B981',
+} as const;
+
+const SNAP_POINTS = ['65%', '85%'];
+const BACKDROP_OPACITY = 0.85;
+
+export type UpdateSheetProps = {
+  versionInfo: VersionInfo | null;
+  // the store's wish: presented once the update is due, until it is put off
+  open: boolean;
+  // given by the store only outside forced mode
+  onDismiss?: () => void;
+};
+
+export function UpdateBottomSheet({ versionInfo, open, onDismiss }: UpdateSheetProps) {
+  const sheetRef = useRef<BottomSheetModal>(null);
+  // Dismissing a modal that isn't showing can leave later presents doing nothing: track it.
+  const showing = useRef(false);
+  const forced = versionInfo?.isForceUpdate === true;
+  const canShow = open && versionInfo !== null;
+
+  useEffect(() => {
+    if (canShow && !showing.current) {
+      showing.current = true;
+      sheetRef.current?.present();
+    } else if (!canShow && showing.current) {
+      showing.current = false;
+      sheetRef.current?.dismiss();
+    }
+  }, [canShow]);
+
+  const handleDismiss = useCallback(() => {
+    showing.current = false;
+    if (!forced) onDismiss?.();
+  }, [forced, onDismiss]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        opacity={BACKDROP_OPACITY}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior={forced ? 'none' : 'close'}
+      />
+    ),
+    [forced],
+  );
+
+  const accent = forced ? palette.orange : palette.cyan;
+
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose={!forced}
+      backdropComponent={renderBackdrop}
+      backgroundStyle={styles.background}
+      handleIndicatorStyle={[styles.handle, { backgroundColor: accent }]}
+      onDismiss={handleDismiss}
+    >
+      {versionInfo ? <UpdateContent versionInfo={versionInfo} onLater={forced ? undefined : onDismiss} /> : null}
+    </BottomSheetModal>
+  );
+}
+
+function entering(delay: number) {
+  return FadeInDown.delay(delay).springify();
+}
+
+function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onLater?: () => void }) {
+  const forced = versionInfo.isForceUpdate;
+  const accent = forced ? palette.orange : palette.cyan;
+  const accentEnd = forced ? palette.orangeLight : palette.cyanDark;
+
+  const glow = useSharedValue(0.4);
+  const float = useSharedValue(0);
+  const scan = useSharedValue(0);
+  useEffect(() => {
+    glow.value = withRepeat(withTiming(0.8, { duration: 1500 }), -1, true);
+    float.value = withRepeat(withTiming(-8, { duration: 2000, easing: Easing.inOut(Easing.ease) }), -1, true);
+    scan.value = withRepeat(withTiming(100, { duration: 3000, easing: Easing.linear }), -1, false);
+    return () => {
+      cancelAnimation(glow);
+      cancelAnimation(float);
+      cancelAnimation(scan);
+    };
+  }, [glow, float, scan]);
+  const glowStyle = useAnimatedStyle(() => ({ opacity: glow.value }));
+  const floatStyle = useAnimatedStyle(() => ({ transform: [{ translateY: float.value }] }));
+  const scanStyle = useAnimatedStyle(() => ({ transform: [{ translateY: scan.value }] }));
+
+  return (
+    <BottomSheetScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <Animated.View pointerEvents="none" style={[styles.glow, glowStyle]}>
+        <LinearGradient colors={[`${accent}30`, 'transparent']} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+      <Animated.View pointerEvents="none" style={[styles.scanLine, { backgroundColor: `${accent}15` }, scanStyle]} />
+
+      <Animated.View entering={entering(100)}>
+        <Animated.View style={[styles.iconGroup, floatStyle]}>
+          <View style={[styles.ring, { borderColor: `${accent}20` }]} />
+          <View style={[styles.iconFrame, { borderColor: `${accent}40` }]}>
+            <LinearGradient colors={[`${accent}20`, `${accent}05`]} style={styles.iconFill}>
+              <Ionicons name={forced ? 'warning' : 'cloud-download'} size={40} color={accent} />
+            </LinearGradient>
+          </View>
+        </Animated.View>
+      </Animated.View>
+
+      <Animated.View
+        entering={entering(200)}
+        style={[styles.status, { backgroundColor: `${accent}15`, borderColor: `${accent}30` }]}
+      >
+        <View style={[styles.dot, { backgroundColor: accent }]} />
+        <Text style={[styles.statusText, { color: accent }]}>{forced ? 'CRITICAL UPDATE' : 'UPDATE AVAILABLE'}</Text>
+      </Animated.View>
+
+      <Animated.Text entering={entering(300)} style={styles.title}>
+        {forced ? 'Action Required' : 'New Version Ready'}
+      </Animated.Text>
+
+      <Animated.View entering={entering(400)} style={styles.versions}>
+        <View style={styles.version}>
+          <Text style={styles.versionLabel}>CURRENT</Text>
+          <ServerText lines={1} style={styles.currentVersion}>
+            {versionInfo.currentVersion}
+          </ServerText>
+        </View>
+        <Ionicons name="arrow-forward" size={20} color={accent} />
+        <View style={styles.version}>
+          <Text style={styles.versionLabel}>LATEST</Text>
+          <ServerText lines={1} style={[styles.latestVersion, { color: accent }]}>
+            {versionInfo.latestVersion}
+          </ServerText>
+        </View>
+      </Animated.View>
+
+      {versionInfo.changelog.length > 0 ? (
+        <Animated.View entering={entering(500)} style={styles.changelog}>
+          <View style={styles.changelogHeading}>
+            <Ionicons name="git-branch" size={16} color={palette.textSecondary} />
+            <Text style={styles.changelogTitle}>Changelog</Text>
+          </View>
+          {versionInfo.changelog.map((entry, index) => (
+            <View key={index} style={styles.entry}>
+              <View style={styles.bullet} />
+              <ServerText style={styles.entryText}>{entry}</ServerText>
+            </View>
+          ))}
+        </Animated.View>
+      ) : null}
+
+      <Animated.View entering={entering(600)} style={styles.fullWidth}>
+        <Pressable accessibilityRole="button" onPress={() => void openDownloadUrl(versionInfo.downloadUrl)}>
+          <LinearGradient colors={[accent, accentEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.download}>
+            <Ionicons name="download-outline" size={22} color={palette.bgDark} />
+            <Text style={styles.downloadText}>{forced ? 'UPDATE NOW' : 'DOWNLOAD'}</Text>
+          </LinearGradient>
+        </Pressable>
+      </Animated.View>
+
+      {onLater ? (
+        <Animated.View entering={FadeIn.delay(700)}>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={onLater} style={styles.later}>
+            <Text style={styles.laterText}>Later</Text>
+          </Pressable>
+        </Animated.View>
+      ) : null}
+
+      {forced ? (
+        <Animated.View entering={entering(700)} style={styles.warning}>
+          <Ionicons name="lock-closed" size={16} color={palette.orange} />
+          <Text style={styles.warningText}>This update is required to continue</Text>
+        </Animated.View>
+      ) : null}
+
+      <View style={styles.bottomSpace} />
+    </BottomSheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    backgroundColor: palette.bgDark,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  handle: { width: 48, height: 4 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
+  fullWidth: { alignSelf: 'stretch' },
+  glow: { position: 'absolute', top: -40, left: 0, right: 0, height: 200 },
+  scanLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
+  iconGroup: { width: 104, height: 104, alignItems: 'center', justifyContent: 'center', marginTop: 12, marginBottom: 20 },
+  ring: {
+    position: 'absolute',
+    width: 104,
+    height: 104,
+    borderRadius: 28,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+  },
+  iconFrame: {
+    width: 88,
+    height: 88,
+    borderRadius: 20,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconFill: { width: 76, height: 76, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    marginBottom: 14,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  statusText: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1.5 },
+  title: { fontFamily: fonts.bold, fontSize: 26, color: palette.textPrimary, textAlign: 'center', marginBottom: 20 },
+  versions: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: palette.bgCard,
+    borderRadius: 16,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    marginBottom: 16,
+  },
+  version: { flex: 1, alignItems: 'center' },
+  versionLabel: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 1.5, color: palette.textMuted, marginBottom: 4 },
+  currentVersion: { fontFamily: fonts.bold, fontSize: 20, color: palette.textPrimary },
+  latestVersion: { fontFamily: fonts.bold, fontSize: 20 },
+  changelog: {
+    alignSelf: 'stretch',
+    backgroundColor: palette.bgCard,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 20,
+  },
+  changelogHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  changelogTitle: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.textSecondary },
+  entry: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 6 },
+  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.success, marginTop: 8 },
+  entryText: { flex: 1, fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: palette.textSecondary },
+  download: {
+    height: 56,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  downloadText: { fontFamily: fonts.extraBold, fontSize: 16, letterSpacing: 1.5, color: palette.bgDark },
+  later: { paddingVertical: 14, paddingHorizontal: 24 },
+  laterText: { fontFamily: fonts.semiBold, fontSize: 15, color: palette.textMuted },
+  warning: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: `${palette.orange}10`,
+    borderColor: `${palette.orange}25`,
+  },
+  warningText: { fontFamily: fonts.semiBold, fontSize: 13, color: palette.orange },
+  bottomSpace: { height: 30 },
+});
