@@ -1,11 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
-
 import { colors } from '@/shell/theme';
 
 import { BusyScreen } from './busy-screen';
+import { CustomTabBar } from './custom-tab-bar';
+import { Header } from './header';
+
+type IconProps = { focused: boolean; color: ColorValue; size: number };
+
+function HomeIcon({ focused, color, size }: IconProps) {
+  return <Ionicons name={focused ? 'home' : 'home-outline'} size={size} color={color} />;
+}
+
+function ProfileIcon({ focused, color, size }: IconProps) {
+  return <Ionicons name={focused ? 'person' : 'person-outline'} size={size} color={color} />;
+}
 
 export function TabLayout() {
   const { user, loading } = useAuth();
@@ -13,30 +25,14 @@ export function TabLayout() {
   if (!user) return <Redirect href="/login" />;
   return (
     <Tabs
+      tabBar={(props) => <CustomTabBar {...props} />}
       screenOptions={{
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.textSecondary,
-        tabBarHideOnKeyboard: true,
+        header: () => <Header />,
         sceneStyle: { backgroundColor: colors.background },
       }}
     >
-      <Tabs.Screen
-        name="index"
-        options={{
-          title: 'Home',
-          tabBarIcon: ({ focused, color }) => <Ionicons name={focused ? 'home' : 'home-outline'} size={24} color={color} />,
-        }}
-      />
-      <Tabs.Screen
-        name="profile"
-        options={{
-          title: 'Profile',
-          tabBarIcon: ({ focused, color }) => (
-            <Ionicons name={focused ? 'person' : 'person-outline'} size={24} color={color} />
-          ),
-        }}
-      />
+      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: HomeIcon }} />
+      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: ProfileIcon }} />
     </Tabs>
   );
 }

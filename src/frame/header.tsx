@@ -1,0 +1,211 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/accounts/auth-store';
+import { useNotifications } from '@/notifications/notification-store';
+import { TAKA, wholeAmount } from '@/shell/money';
+import { colors, fonts } from '@/shell/theme';
+
+import { NATIVE_DRIVER } from './native-driver';
+
+// The balance is shown only on a tap, so it isn't on screen for anyone looking over a shoulder,
+// and only for this long.
+export const BALANCE_SHOWN_MS = 5000;
+
+// How far the pill's contents travel while they swap.
+const SWAP_TRAVEL = 12;
+
+export function badgeText(unreadCount: number): string | null {
+  if (!(unreadCount > 0)) return null;
+  return unreadCount > 9 ? '9+' : String(unreadCount);
+}
+
+export function balanceText(balance: unknown): string {
+  return `${TAKA} ${wholeAmount(balance)}`;
+}
+
+export function Header() {
+  const insets = useSafeAreaInsets();
+  const { unreadCount } = useNotifications();
+  const badge = badgeText(unreadCount);
+
+  return (
+    <View style={[styles.row, { paddingTop: insets.top + 10 }]}>
+      <View style={styles.logo}>
+        <View style={styles.logoTile}>
+          <Ionicons name="game-controller" size={20} color={colors.primary} />
+        </View>
+        <Text style={styles.logoText}>Vantrel</Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
+          onPress={() => router.push('/notifications')}
+          style={styles.bell}
+        >
+          <Ionicons name="notifications" size={22} color={colors.textSecondary} />
+          {badge ? (
+            <View style={styles.badge} testID="unread-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+        <BalancePill />
+      </View>
+    </View>
+  );
+}
+
+type PillContent = 'tap' | 'balance';
+
+function BalancePill() {
+  const { user, refreshUser } = useAuth();
+  const [revealed, setRevealed] = useState(false);
+  // The content on its way out while the new one comes in; gone once the swap has settled.
+  const [leaving, setLeaving] = useState<PillContent | null>(null);
+  const swap = useState(() => new Animated.Value(1))[0];
+
+  const change = (next: boolean) => {
+    setLeaving(next ? 'tap' : 'balance');
+    setRevealed(next);
+    swap.setValue(0);
+    Animated.spring(swap, { toValue: 1, friction: 6, tension: 140, useNativeDriver: NATIVE_DRIVER }).start(
+      ({ finished }) => {
+        if (finished) setLeaving(null);
+      },
+    );
+  };
+  const hideByItself = useEffectEvent(() => change(false));
+
+  // Every reveal starts its own timer; hiding by hand cancels it.
+  useEffect(() => {
+    if (!revealed) return;
+    const timer = setTimeout(hideByItself, BALANCE_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [revealed]);
+
+  const handlePress = () => {
+    // The held balance shows at once; the refreshed record replaces it when it comes.
+    if (!revealed) void refreshUser();
+    change(!revealed);
+  };
+
+  const current: PillContent = revealed ? 'balance' : 'tap';
+  const balance = balanceText(user?.balance);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={revealed ? balance : 'Show balance'}
+      onPress={handlePress}
+      style={styles.pill}
+    >
+      <Animated.View style={[styles.pillContent, entering(current, swap)]}>
+        <PillText content={current} balance={balance} />
+      </Animated.View>
+      {leaving && leaving !== current ? (
+        <Animated.View
+          style={[styles.pillContent, styles.leaving, exiting(leaving, swap)]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <PillText content={leaving} balance={balance} />
+        </Animated.View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function PillText({ content, balance }: { content: PillContent; balance: string }) {
+  if (content === 'balance') return <Text style={styles.pillText}>{balance}</Text>;
+  return (
+    <>
+      <Ionicons name="flash-outline" size={14} color={colors.primary} />
+      <Text style={styles.pillText}>Tap</Text>
+    </>
+  );
+}
+
+// "Tap" comes back from above; the balance rises into place.
+function entering(content: PillContent, swap: Animated.Value) {
+  const from = content === 'tap' ? -SWAP_TRAVEL : SWAP_TRAVEL;
+  return { opacity: swap, transform: [{ translateY: swap.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }] };
+}
+
+// "Tap" leaves upwards; the balance falls away.
+function exiting(content: PillContent, swap: Animated.Value) {
+  const to = content === 'tap' ? -SWAP_TRAVEL : SWAP_TRAVEL;
+  return {
+    opacity: swap.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ translateY: swap.interpolate({ inputRange: [0, 1], outputRange: [0, to] }) }],
+  };
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 15,
+    backgroundColor: 'transparent',
+  },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logoTile: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    backgroundColor: `${colors.primary}1A`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoText: { fontSize: 22, fontFamily: fonts.bold, color: colors.text },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(248, 250, 252, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 14,
+    height: 14,
+    borderRadius: 7,
+    paddingHorizontal: 2,
+    backgroundColor: colors.error,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 8, lineHeight: 10, fontFamily: fonts.bold },
+  pill: {
+    minWidth: 72,
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    shadowColor: colors.black,
+    shadowOpacity: 0.05,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    elevation: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pillContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  leaving: { position: 'absolute' },
+  pillText: { fontSize: 14, fontFamily: fonts.bold, color: colors.text },
+});
