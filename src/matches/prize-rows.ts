@@ -1,0 +1,90 @@
+import { log } from '@/shell/log';
+import { isRecord } from '@/shell/request';
+
+// A match's `prizeDetails` comes from the match server either as the JSON text of a rule
+// ({"type": "rank_kill" | "equal_share", "config": {...}}) or as plain "label: amount" entries
+// separated by line breaks or commas. Both turn into rows of a label and an amount in Taka.
+
+export type PrizeRow = { label: string; amount: string };
+
+const RANK_LABELS: Record<string, string> = { '1': '1st Place', '2': '2nd Place', '3': '3rd Place' };
+
+// Amounts are shown as the server wrote them; anything else than a number or a text (a list,
+// an object, null) has no amount to show.
+function amountText(value: unknown): string | null {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') return value;
+  return null;
+}
+
+// Ranks are ordered by the number they start with, so a range such as "4-10" sits where its first
+// rank does; a name without a number goes after every numbered one, in the server's order.
+function rankKey(name: string): number {
+  const digits = /^\d+/.exec(name.trim());
+  return digits ? Number(digits[0]) : Number.POSITIVE_INFINITY;
+}
+
+function rankKillRows(config: Record<string, unknown>): PrizeRow[] {
+  const rows: PrizeRow[] = [];
+  const perKill = amountText(config.per_kill);
+  if (perKill !== null && perKill.trim() !== '' && Number(perKill) > 0) {
+    rows.push({ label: 'Per Kill', amount: perKill });
+  }
+  if (isRecord(config.rank_rewards)) {
+    const ranks = Object.entries(config.rank_rewards).sort(([a], [b]) => rankKey(a) - rankKey(b));
+    for (const [name, value] of ranks) {
+      const amount = amountText(value);
+      if (amount !== null) rows.push({ label: RANK_LABELS[name] ?? `Rank #${name}`, amount });
+    }
+  }
+  return rows;
+}
+
+function equalShareRows(config: Record<string, unknown>): PrizeRow[] {
+  const pool = amountText(config.total_pool);
+  if (pool === null) return [];
+  return [
+    { label: 'Equal Share Pool', amount: pool },
+    { label: 'Winners', amount: 'Surviving Team' },
+  ];
+}
+
+// "1st: 500, 2nd: 300". Anything after a second ":" is dropped, so "Start: 10:30" reads as 10.
+export function plainPrizeRows(text: string): PrizeRow[] {
+  const rows: PrizeRow[] = [];
+  for (const piece of text.split(/[\r\n,]+/)) {
+    const parts = piece.split(':');
+    if (parts.length < 2) continue;
+    const label = parts[0].trim();
+    const amount = parts[1].trim();
+    if (label !== '' && amount !== '') rows.push({ label, amount });
+  }
+  return rows;
+}
+
+function readJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function buildPrizeRows(prizeDetails: string): PrizeRow[] {
+  if (prizeDetails === '') return [];
+  try {
+    const json = readJson(prizeDetails);
+    const rule = json.ok && isRecord(json.value) ? json.value : null;
+    if (rule === null || typeof rule.type !== 'string' || rule.type === '') return plainPrizeRows(prizeDetails);
+    // A rule the app knows, but without its settings, has nothing to list. Read as plain text it
+    // would turn its own JSON into rows such as `{"type"` → `"equal_share"`; the sheet shows the
+    // text itself instead, as for a rule it doesn't know.
+    if (!isRecord(rule.config)) return [];
+    if (rule.type === 'rank_kill') return rankKillRows(rule.config);
+    if (rule.type === 'equal_share') return equalShareRows(rule.config);
+    return [];
+  } catch (error) {
+    log.error('Failed to read prize details:', error as Error);
+    return [];
+  }
+}
