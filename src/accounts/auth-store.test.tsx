@@ -41,9 +41,10 @@ async function storedUser(): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
-// Requests to the API server only: the match store fetches its list on its own.
+// Account requests only: the match store fetches its list and the update store checks the version
+// on their own.
 function accountRequests(sent: SentRequest[]) {
-  return sent.filter((request) => request.url.startsWith('http://localhost:4000/'));
+  return sent.filter((request) => request.url.startsWith('http://localhost:4000/api/'));
 }
 
 beforeEach(async () => {
