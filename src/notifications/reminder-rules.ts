@@ -1,0 +1,100 @@
+import { isRecord } from '@/shell/request';
+import { matchKey, type Match } from '@/matches/match';
+import { readSchedule } from '@/matches/schedule';
+
+// Reminders of a joined match's start, set on the device so that a player hears of the room even
+// when a push is dropped by a battery saver. The platform's list of scheduled notifications is the
+// only record of what is set: each reminder's identifier names its match and minute, and its data
+// carries the instant it was set for, so a moved start is noticed without storage of our own.
+
+export const REMINDER_MINUTES = [15, 5, 1] as const;
+export type ReminderMinutes = (typeof REMINDER_MINUTES)[number];
+
+// The mark in a reminder's data that tells it from a push.
+export const REMINDER_KIND = 'match-reminder';
+
+const IDENTIFIER_PREFIX = `${REMINDER_KIND}:`;
+const MINUTE_MS = 60_000;
+
+export type ReminderData = { kind: typeof REMINDER_KIND; matchId: string; minutes: ReminderMinutes; at: number };
+
+export type Reminder = { identifier: string; at: number; body: string; data: ReminderData };
+
+// One entry of the platform's list, as far as reconciling reads it.
+export type ScheduledReminder = { identifier: string; data?: unknown; body?: string | null };
+
+export type ReminderChanges = { add: Reminder[]; cancel: string[] };
+
+export function reminderIdentifier(matchId: string, minutes: ReminderMinutes): string {
+  return `${IDENTIFIER_PREFIX}${matchId}:${minutes}`;
+}
+
+export function isReminderIdentifier(identifier: string): boolean {
+  return identifier.startsWith(IDENTIFIER_PREFIX);
+}
+
+export function isReminderData(data: unknown): data is ReminderData {
+  return isRecord(data) && data.kind === REMINDER_KIND && typeof data.matchId === 'string' && data.matchId !== '';
+}
+
+export function reminderText(title: unknown, minutes: ReminderMinutes): string {
+  const name = typeof title === 'string' && title.trim() !== '' ? title.trim() : 'Your match';
+  return `${name} starts in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}: room details are in the app`;
+}
+
+function hasJoined(match: Match, uid: string): boolean {
+  return Array.isArray(match.joinedUsers) && match.joinedUsers.includes(uid);
+}
+
+// The reminders a player should have now: for each joined match with a readable start, one per
+// minute mark whose moment is still ahead (a start 14 minutes away gets the 5 and the 1).
+export function wantedReminders(matches: readonly Match[], uid: string | undefined, now: number): Reminder[] {
+  if (uid === undefined || uid === '') return [];
+  const wanted = new Map<string, Reminder>();
+  for (const match of matches) {
+    if (!hasJoined(match, uid)) continue;
+    const start = readSchedule(match.scheduleDate, match.scheduleTime);
+    if (start === null) continue;
+    const matchId = matchKey(match);
+    for (const minutes of REMINDER_MINUTES) {
+      const at = start - minutes * MINUTE_MS;
+      if (at <= now) continue;
+      const identifier = reminderIdentifier(matchId, minutes);
+      // a list that names a match twice gets its reminders once, from its first entry
+      if (wanted.has(identifier)) continue;
+      wanted.set(identifier, {
+        identifier,
+        at,
+        body: reminderText(match.title, minutes),
+        data: { kind: REMINDER_KIND, matchId, minutes, at },
+      });
+    }
+  }
+  return [...wanted.values()];
+}
+
+function sameReminder(scheduled: ScheduledReminder, wanted: Reminder): boolean {
+  return isRecord(scheduled.data) && scheduled.data.at === wanted.at && scheduled.body === wanted.body;
+}
+
+// What to change on the platform so that exactly the wanted reminders are set. A reminder whose
+// moment or text moved is cancelled and set again under its identifier; notifications that are
+// not reminders are left alone.
+export function reconcileReminders(
+  scheduled: readonly ScheduledReminder[],
+  matches: readonly Match[],
+  uid: string | undefined,
+  now: number,
+): ReminderChanges {
+  const wanted = new Map(wantedReminders(matches, uid, now).map((reminder) => [reminder.identifier, reminder]));
+  const standing = new Set<string>();
+  const cancel: string[] = [];
+  for (const entry of scheduled) {
+    if (!isReminderIdentifier(entry.identifier)) continue;
+    const reminder = wanted.get(entry.identifier);
+    if (reminder !== undefined && sameReminder(entry, reminder)) standing.add(entry.identifier);
+    else cancel.push(entry.identifier);
+  }
+  const add = [...wanted.values()].filter((reminder) => !standing.has(reminder.identifier));
+  return { add, cancel };
+}

@@ -1,0 +1,56 @@
+import * as Notifications from 'expo-notifications';
+
+import type { Match } from '@/matches/match';
+import { log } from '@/shell/log';
+
+import { createDefaultChannel, readPermission } from './push';
+import { isReminderIdentifier, reconcileReminders, type Reminder, type ScheduledReminder } from './reminder-rules';
+
+// Sets and cancels the device's reminders so that they match the list the player sees. Syncs run
+// one after another: two overlapping ones would both read the platform's list before either had
+// changed it.
+
+let queue: Promise<void> = Promise.resolve();
+
+export function syncReminders(matches: readonly Match[], uid: string | undefined): Promise<void> {
+  queue = queue.then(() => sync(matches, uid));
+  return queue;
+}
+
+async function readScheduled(): Promise<ScheduledReminder[]> {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return requests
+    .filter((request) => isReminderIdentifier(request.identifier))
+    .map((request) => ({ identifier: request.identifier, body: request.content.body, data: request.content.data }));
+}
+
+async function schedule(reminder: Reminder): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: reminder.identifier,
+    content: { body: reminder.body, data: reminder.data },
+    trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId: 'default' },
+  });
+}
+
+async function sync(matches: readonly Match[], uid: string | undefined): Promise<void> {
+  try {
+    const { add, cancel } = reconcileReminders(await readScheduled(), matches, uid, Date.now());
+    for (const identifier of cancel) await Notifications.cancelScheduledNotificationAsync(identifier);
+    if (add.length === 0) {
+      if (cancel.length > 0) log.info('[Reminders] Cancelled', cancel.length);
+      return;
+    }
+    // Without the permission a reminder could not show; the permission gate asks for it.
+    if ((await readPermission()) !== 'granted') {
+      log.info('[Reminders] Notifications not permitted, not scheduled:', add.length);
+      return;
+    }
+    // Push registration creates the channel only once a token was obtained; a reminder needs it
+    // whether or not the push service answered.
+    await createDefaultChannel();
+    for (const reminder of add) await schedule(reminder);
+    log.info(`[Reminders] Scheduled ${add.length}, cancelled ${cancel.length}`);
+  } catch (error) {
+    log.error('[Reminders] Error syncing match reminders:', error as Error);
+  }
+}
