@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Notifications" />;
-}
+export { NotificationsScreen as default } from '@/notifications/notifications-screen';

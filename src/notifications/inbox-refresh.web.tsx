@@ -1,0 +1,24 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/shell/theme';
+
+type Props = { loading: boolean; onRefresh: () => void };
+
+// A browser has no pull gesture (react-native-web's refresh control never fires), so the list
+// offers the same load as a button.
+export function InboxRefresh({ loading, onRefresh }: Props) {
+  return (
+    <View style={styles.row}>
+      {loading ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+      <Pressable accessibilityRole="button" disabled={loading} hitSlop={8} onPress={onRefresh}>
+        <Text style={[styles.text, loading && styles.busy]}>Refresh</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginBottom: 12 },
+  text: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.primary },
+  busy: { opacity: 0.5 },
+});

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Linking, RefreshControl, Text } from 'react-native';
+
+import { fakeFetch, type Routes } from '@/test/fetch-fake';
+
+import { pushFake } from './expo-notifications-fake';
+import { NotificationProvider, useNotifications } from './notification-store';
+import { NotificationsScreen } from './notifications-screen';
+
+jest.mock('expo-device', () => ({ isDevice: false }));
+
+const INBOX = 'GET /api/notifications/VTA';
+const NOW = Date.parse('2026-12-23T12:00:00.000Z');
+
+let store: ReturnType<typeof useNotifications>;
+
+function Layout() {
+  return (
+    <NotificationProvider userId="VTA">
+      <Probe />
+      <Stack />
+    </NotificationProvider>
+  );
+}
+
+function Probe() {
+  store = useNotifications();
+  return null;
+}
+
+const entry = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: `Title ${id}`,
+  body: `Body ${id}`,
+  createdAt: new Date(NOW - 5 * 60_000).toISOString(),
+  ...fields,
+});
+
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+
+async function openInbox(routes: Routes, inbox?: unknown[]) {
+  const net = fakeFetch({ [INBOX]: { json: inbox ?? [] }, ...routes });
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home screen</Text>,
+      notifications: NotificationsScreen,
+      account: () => <Text>wallet screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  await settle();
+  act(() => router.push('/notifications'));
+  await settle();
+  if (inbox) await pull();
+  return net;
+}
+
+async function pull() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await settle();
+}
+
+// An answer the test releases when it wants to.
+function deferred() {
+  let release: () => void = () => undefined;
+  return {
+    answer: () =>
+      new Promise<Response>((resolve) => {
+        release = () => resolve(new Response(null, { status: 204 }));
+      }),
+    release: async () => {
+      release();
+      await settle();
+    },
+  };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  pushFake.reset();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the notifications screen', () => {
+  it('opens on what the store holds, loads nothing, and shows the empty panel', async () => {
+    const net = await openInbox({});
+    expect(screen.getByText('No Notifications')).toBeTruthy();
+    expect(screen.getByText("You're all caught up! New notifications will appear here.")).toBeTruthy();
+    expect(screen.queryByText('Mark all read')).toBeNull();
+    expect(net.count(INBOX)).toBe(0);
+  });
+
+  it('pulling loads the inbox and lists it with the unread styling and time texts', async () => {
+    await openInbox({}, [entry('n1'), entry('n2', { read: true, createdAt: '2026-12-23T09:00:00.000Z' })]);
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    expect(screen.getByText('Body n2')).toBeTruthy();
+    expect(screen.getByText('5m ago')).toBeTruthy();
+    expect(screen.getByText('3h ago')).toBeTruthy();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(screen.getByText('Mark all read')).toBeTruthy();
+  });
+
+  it('an entry whose only picture is in its payload shows that picture', async () => {
+    await openInbox({}, [entry('n1', { data: { imageUrl: 'https://img.example/n1.png' } }), entry('n2')]);
+    const pictures = screen.getAllByTestId('notification-picture');
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0].props.source).toEqual([expect.objectContaining({ uri: 'https://img.example/n1.png' })]);
+  });
+
+  it('a tap on an unread entry marks it read first, then opens its screen', async () => {
+    const mark = deferred();
+    const net = await openInbox({ 'PATCH /api/notifications/n1/read': mark.answer }, [
+      entry('n1', { data: { screen: '/account' } }),
+      entry('n2'),
+    ]);
+    fireEvent.press(screen.getByText('Title n1'));
+    await settle();
+    expect(net.count('PATCH /api/notifications/n1/read')).toBe(1);
+    expect(screen.queryByText('wallet screen')).toBeNull();
+    expect(store.unreadCount).toBe(2);
+
+    await mark.release();
+    expect(store.unreadCount).toBe(1);
+    expect(screen.getByText('wallet screen')).toBeTruthy();
+  });
+
+  it('a tap on a read entry sends nothing; without a screen it does nothing visible', async () => {
+    const net = await openInbox({}, [entry('n1', { read: true })]);
+    fireEvent.press(screen.getByText('Title n1'));
+    await settle();
+    expect(net.sent.filter((sent) => sent.method === 'PATCH')).toHaveLength(0);
+    expect(screen.getByText('Title n1')).toBeTruthy();
+  });
+
+  it('a read entry still opens its screen, a relative one too', async () => {
+    await openInbox({}, [entry('n1', { read: true, data: { screen: './account' } })]);
+    fireEvent.press(screen.getByText('Title n1'));
+    await settle();
+    expect(screen.getByText('wallet screen')).toBeTruthy();
+  });
+
+  it.each(['https://evil.example.com/account', '//evil.example.com', 'intent://x#Intent;end', 'javascript:alert(1)'])(
+    'an entry whose screen is %p is marked read, opens nothing and is logged',
+    async (target) => {
+      const openURL = jest.spyOn(Linking, 'openURL');
+      await openInbox({ 'PATCH /api/notifications/n1/read': { status: 204, text: '' } }, [
+        entry('n1', { data: { screen: target } }),
+      ]);
+      fireEvent.press(screen.getByText('Title n1'));
+      await settle();
+      expect(store.unreadCount).toBe(0);
+      expect(screen.getByText('Title n1')).toBeTruthy();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Not opening a screen outside the app:'));
+    },
+  );
+
+  it('"Mark all read" marks both unread entries and then hides itself', async () => {
+    const net = await openInbox({ 'PATCH /api/notifications/VTA/read-all': { status: 204, text: '' } }, [
+      entry('n1'),
+      entry('n2'),
+    ]);
+    fireEvent.press(screen.getByText('Mark all read'));
+    await settle();
+    expect(net.count('PATCH /api/notifications/VTA/read-all')).toBe(1);
+    expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    expect(screen.queryByText('Mark all read')).toBeNull();
+  });
+
+  it('leaving and reopening keeps the list: it is the store\'s', async () => {
+    const net = await openInbox({}, [entry('n1')]);
+      act(() => router.back());
+    await settle();
+    act(() => router.push('/notifications'));
+    await settle();
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    expect(net.count(INBOX)).toBe(1);
+  });
+});
