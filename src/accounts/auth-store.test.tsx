@@ -10,7 +10,7 @@ import { TabLayout } from '@/frame/tab-layout';
 import { logPreview } from '@/shell/server-text';
 import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
 
-import { useAuth } from './auth-store';
+import { AuthProvider, useAuth } from './auth-store';
 import type { User } from './user';
 
 const stored: User = { id: 'u-1', uid: 'VTDEMO01', username: 'DemoPlayer', number: '01712345678', balance: 500 };
@@ -83,6 +83,34 @@ describe('launch', () => {
     getItem.mockImplementation(read);
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/login');
+  });
+
+  it('a stored user read after a sign-in has finished does not replace the signed-in record', async () => {
+    const friend = { id: 'u-2', uid: 'VTFRND01', username: 'FriendPlayer' };
+    fakeFetch({ 'POST /api/login': { json: { user: friend } } });
+    await AsyncStorage.setItem('user', JSON.stringify(stored));
+    let release: () => void = () => undefined;
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => {
+      const value = read(key);
+      return key === 'user' ? new Promise((resolve) => (release = () => resolve(value))) : value;
+    });
+    try {
+      render(
+        <AuthProvider>
+          <Probe name="bare" />
+        </AuthProvider>,
+      );
+      await act(async () => {
+        await auth.signIn('01898765432', 'friend123');
+      });
+      await act(async () => release());
+      expect(auth.user).toEqual(friend);
+      expect(auth.loading).toBe(false);
+    } finally {
+      getItem.mockImplementation(read);
+    }
   });
 
   it('after a blocked sign-out, going back into the tabs lands on the login screen', async () => {

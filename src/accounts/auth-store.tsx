@@ -73,7 +73,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (async () => {
       try {
         const stored = parseStoredUser(await AsyncStorage.getItem(USER_KEY));
-        if (live && stored) holdUser(stored);
+        // A sign-in that finished first holds the newer record; the stored one is older.
+        if (live && stored && userRef.current === null) holdUser(stored);
       } catch (error) {
         log.error('Failed to load user', error as Error);
       } finally {
