@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Home" />;
-}
+export { HomeScreen as default } from '@/frame/home-screen';

@@ -1,0 +1,226 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Animated, {
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { ShimmerBand } from '@/matches/shine';
+import { colors, fonts } from '@/shell/theme';
+
+import type { Banner } from './banners';
+import {
+  autoAdvance,
+  cardShape,
+  carouselGeometry,
+  dotShape,
+  indexAtRest,
+  middleStart,
+  wrapIntoMiddle,
+  type CarouselGeometry,
+} from './carousel';
+
+export const AUTO_ADVANCE_MS = 5000;
+
+type StripProps = { banners: Banner[]; onOpen: (banner: Banner) => void };
+
+// Built afresh for every loaded list (the screen keys it by load), so a list rebuilt by
+// pull-to-refresh is placed on its middle copy like the first one, and advances from there.
+export function BannerStrip({ banners, onOpen }: StripProps) {
+  const { width } = useWindowDimensions();
+  const geometry = carouselGeometry(width);
+  const { interval } = geometry;
+  const count = banners.length;
+  const cards = [...banners, ...banners, ...banners];
+
+  const strip = useAnimatedRef<Animated.ScrollView>();
+  const offset = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offset.value = event.contentOffset.x;
+  });
+  const current = useRef(0);
+  const placed = useRef(false);
+  const [advancing, setAdvancing] = useState(false);
+
+  const scrollTo = (card: number, animated: boolean) => strip.current?.scrollTo({ x: card * interval, y: 0, animated });
+
+  const handleLayout = () => {
+    if (placed.current || count === 0) return;
+    placed.current = true;
+    scrollTo(middleStart(count), false);
+    current.current = middleStart(count);
+    setAdvancing(true);
+  };
+
+  const handleRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { index, jump } = wrapIntoMiddle(indexAtRest(event.nativeEvent.contentOffset.x, interval), count);
+    if (jump) scrollTo(index, false);
+    current.current = index;
+  };
+
+  // Runs on while the player drags: the next step simply moves on from where the strip stands.
+  useEffect(() => {
+    if (!advancing) return;
+    const timer = setInterval(() => {
+      const { jumpTo, next } = autoAdvance(current.current, count);
+      if (jumpTo !== null) strip.current?.scrollTo({ x: jumpTo * interval, y: 0, animated: false });
+      strip.current?.scrollTo({ x: next * interval, y: 0, animated: true });
+      current.current = next;
+    }, AUTO_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [advancing, count, interval, strip]);
+
+  return (
+    <View>
+      <Animated.ScrollView
+        ref={strip}
+        horizontal
+        testID="banner-strip"
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={interval}
+        decelerationRate="fast"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={handleRest}
+        onLayout={handleLayout}
+        contentContainerStyle={{ paddingHorizontal: geometry.inset }}
+      >
+        {cards.map((banner, card) => (
+          <CarouselItem key={card} banner={banner} index={card} offset={offset} geometry={geometry} onOpen={onOpen} />
+        ))}
+      </Animated.ScrollView>
+      <View style={styles.dots}>
+        {banners.map((banner, index) => (
+          <PaginationDot key={index} index={index} offset={offset} count={count} interval={interval} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type ItemProps = {
+  banner: Banner;
+  index: number;
+  offset: SharedValue<number>;
+  geometry: CarouselGeometry;
+  onOpen: (banner: Banner) => void;
+};
+
+export function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemProps) {
+  const { interval, cardWidth, cardHeight } = geometry;
+  const shape = useAnimatedStyle(() => {
+    const { scale, opacity } = cardShape(offset.value, index, interval);
+    return { opacity, transform: [{ scale }] };
+  });
+  const source = typeof banner.image === 'string' ? { uri: banner.image } : banner.image;
+
+  return (
+    <Animated.View style={[styles.card, { width: cardWidth, height: cardHeight }, shape]}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={banner.title}
+        onPress={() => onOpen(banner)}
+        style={styles.cardInner}
+      >
+        {source ? <Image source={source} contentFit="cover" transition={400} style={StyleSheet.absoluteFill} /> : null}
+        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={StyleSheet.absoluteFill} />
+        <View style={styles.cardBottom}>
+          <View style={styles.cardTexts}>
+            {banner.subtitle !== '' ? (
+              <View style={[styles.tag, { backgroundColor: banner.color }]}>
+                <Text style={styles.tagText} numberOfLines={1}>
+                  {banner.subtitle}
+                </Text>
+              </View>
+            ) : null}
+            <Text style={styles.title} numberOfLines={2}>
+              {banner.title}
+            </Text>
+          </View>
+          <Ionicons name="play-circle" size={40} color={colors.white} />
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+type DotProps = { index: number; offset: SharedValue<number>; count: number; interval: number };
+
+export function PaginationDot({ index, offset, count, interval }: DotProps) {
+  const shape = useAnimatedStyle(() => dotShape(offset.value, index, count, interval));
+  return <Animated.View style={[styles.dot, shape]} />;
+}
+
+export function CarouselPlaceholder({ shimmer }: { shimmer: SharedValue<number> }) {
+  const { width } = useWindowDimensions();
+  const { cardWidth, cardHeight } = carouselGeometry(width);
+  return (
+    <View testID="banner-placeholder">
+      <View style={[styles.placeholder, { width: cardWidth, height: cardHeight }]}>
+        <LinearGradient colors={['#eef0f7', '#e2e8f0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+        <View style={styles.placeholderBars}>
+          <View style={[styles.bar, styles.barTag]} />
+          <View style={[styles.bar, styles.barTitle]} />
+          <View style={[styles.bar, styles.barSubtitle]} />
+        </View>
+        <ShimmerBand position={shimmer} width={cardWidth / 2} />
+      </View>
+      <View style={styles.dots}>
+        <View style={[styles.dot, styles.dotWide]} />
+        <View style={[styles.dot, styles.dotNarrow]} />
+        <View style={[styles.dot, styles.dotNarrow]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginRight: 20,
+    borderRadius: 20,
+    backgroundColor: '#1e1b4b',
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 8 },
+    shadowRadius: 16,
+    elevation: 6,
+  },
+  cardInner: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+  cardBottom: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 20,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  cardTexts: { flex: 1, alignItems: 'flex-start', gap: 8 },
+  tag: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  tagText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold, letterSpacing: 1, textTransform: 'uppercase' },
+  title: {
+    color: colors.white,
+    fontSize: 24,
+    fontFamily: fonts.extraBold,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 6,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 16 },
+  dot: { height: 8, borderRadius: 4, backgroundColor: colors.primary },
+  dotWide: { width: 20 },
+  dotNarrow: { width: 8, opacity: 0.4 },
+  placeholder: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden' },
+  placeholderBars: { position: 'absolute', left: 20, right: 20, bottom: 20, gap: 10 },
+  bar: { height: 14, borderRadius: 7, backgroundColor: 'rgba(148, 163, 184, 0.35)' },
+  barTag: { width: 80, height: 24, borderRadius: 8 },
+  barTitle: { width: '70%', height: 22 },
+  barSubtitle: { width: '40%' },
+});
