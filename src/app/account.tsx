@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Account" />;
-}
+export { AccountScreen as default } from '@/wallet/account-screen';

@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Deposit" />;
-}
+export { Deposit as default } from '@/wallet/deposit-screen';

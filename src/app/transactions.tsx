@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Transactions" />;
-}
+export { TransactionsScreen as default } from '@/wallet/transactions-screen';

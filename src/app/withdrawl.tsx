@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Withdraw" />;
-}
+export { WithdrawalScreen as default } from '@/wallet/withdrawal-screen';

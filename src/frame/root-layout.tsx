@@ -100,6 +100,7 @@ export function PermissionGateWrapper({ user, children }: { user: User | null; c
 }
 
 const withBack = { headerTitleAlign: 'center', headerBackTitle: 'Back' } as const;
+const solidHeader = { headerTransparent: false, headerStyle: { backgroundColor: colors.background } } as const;
 
 function RootStack() {
   return (
@@ -123,10 +124,7 @@ function RootStack() {
         options={{ ...withBack, headerTitle: () => <IconTitle icon="flame" color="#FF6B35" title="Free Fire" /> }}
       />
       <Stack.Screen name="match-list" options={withBack} />
-      <Stack.Screen
-        name="account"
-        options={{ ...withBack, headerTitle: () => <IconTitle icon="person" color={colors.primary} title="Account" /> }}
-      />
+      <Stack.Screen name="account" options={{ headerShown: false, title: 'My Wallet' }} />
       <Stack.Screen
         name="match/[id]"
         options={{
@@ -142,9 +140,9 @@ function RootStack() {
         name="leaderboard"
         options={{ headerTitleAlign: 'center', headerTransparent: true, headerTintColor: colors.white, title: 'Leaderboard' }}
       />
-      <Stack.Screen name="deposit" />
-      <Stack.Screen name="withdrawl" />
-      <Stack.Screen name="transactions" />
+      <Stack.Screen name="deposit" options={{ headerShown: false, title: 'Deposit Money' }} />
+      <Stack.Screen name="withdrawl" options={{ ...withBack, ...solidHeader, title: 'Withdraw Funds' }} />
+      <Stack.Screen name="transactions" options={{ ...withBack, ...solidHeader, title: 'Transaction History' }} />
       <Stack.Screen name="history" />
       <Stack.Screen name="refer-earn" />
       <Stack.Screen name="modal" />

@@ -109,3 +109,9 @@ export function serviceRoot(service: ServiceName): string {
       return serviceSettings.notificationServiceUrl;
   }
 }
+
+// The receiving number the deposit screen shows for a service until the API server names one.
+const DEFAULT_DEPOSIT_NUMBER = '01700000000';
+const depositNumberSetting = process.env.EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER?.trim();
+export const depositFallbackNumber: string =
+  depositNumberSetting === undefined || depositNumberSetting === '' ? DEFAULT_DEPOSIT_NUMBER : depositNumberSetting;

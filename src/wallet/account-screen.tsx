@@ -1,0 +1,180 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/accounts/auth-store';
+import { groupedAmount, TAKA } from '@/shell/money';
+import { colors, fonts, globalStyles } from '@/shell/theme';
+
+import { Enter } from './enter';
+import { showGiftNotice } from './gift-notice';
+import { headerButtonStyle, ScreenHeader } from './screen-header';
+import { faint } from './transaction';
+import { TransactionItem } from './transaction-item';
+import { useTransactionList } from './use-transaction-list';
+
+const RECENT_COUNT = 5;
+
+type ActionProps = {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  label: string;
+  color: string;
+  delay: number;
+  onPress: () => void;
+};
+
+export function ActionButton({ icon, label, color, delay, onPress }: ActionProps) {
+  return (
+    <Enter delay={delay} from="above" style={styles.action}>
+      <Pressable onPress={onPress} style={styles.actionPress} accessibilityRole="button">
+        <View style={[styles.actionTile, { backgroundColor: faint(color) }]}>
+          <MaterialCommunityIcons name={icon} size={26} color={color} />
+        </View>
+        <Text style={styles.actionLabel}>{label}</Text>
+      </Pressable>
+    </Enter>
+  );
+}
+
+export function AccountScreen() {
+  const { user, refreshUser } = useAuth();
+  const uid = user?.uid;
+  const { transactions, fetchTransactions } = useTransactionList(uid, 'Error fetching transactions:');
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Both start together on every focus, and again when another player is signed in meanwhile.
+  useFocusEffect(
+    useCallback(() => {
+      void refreshUser();
+      void fetchTransactions();
+    }, [refreshUser, fetchTransactions]),
+  );
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshUser();
+      await fetchTransactions();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const recent = transactions.slice(0, RECENT_COUNT);
+
+  return (
+    <View style={globalStyles.container}>
+      <ScreenHeader
+        title="My Wallet"
+        right={
+          <Pressable
+            onPress={() => router.push('/notifications')}
+            style={headerButtonStyle}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+          >
+            <Ionicons name="notifications" size={20} color={colors.text} />
+            <View style={styles.dot} testID="wallet-bell-dot" />
+          </Pressable>
+        }
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.balanceCard}>
+          <Text style={styles.balanceLabel}>TOTAL BALANCE</Text>
+          <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
+            {`${TAKA}${groupedAmount(user?.balance)}`}
+          </Text>
+        </View>
+
+        <View style={styles.actions}>
+          <ActionButton icon="card-plus" label="Deposit" color="#22c55e" delay={100} onPress={() => router.push('/deposit')} />
+          <ActionButton
+            icon="credit-card-remove"
+            label="Withdraw"
+            color="#ef4444"
+            delay={200}
+            onPress={() => router.push('/withdrawl')}
+          />
+          <ActionButton icon="gift" label="Gift" color="#a855f7" delay={300} onPress={showGiftNotice} />
+        </View>
+
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionTitle}>Recent Transactions</Text>
+          <Text style={styles.seeAll}>See All</Text>
+        </View>
+
+        {recent.length === 0 ? (
+          <View style={styles.empty}>
+            <MaterialCommunityIcons name="clipboard-text-clock-outline" size={48} color={colors.border} />
+            <Text style={styles.emptyText}>No recent activities</Text>
+          </View>
+        ) : (
+          recent.map((item, index) => <TransactionItem key={`${item.id}`} item={item} index={index} />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  dot: {
+    position: 'absolute',
+    top: 9,
+    right: 10,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#ef4444',
+  },
+  balanceCard: {
+    backgroundColor: colors.primary,
+    borderRadius: 24,
+    paddingVertical: 28,
+    paddingHorizontal: 24,
+    marginTop: 8,
+    alignItems: 'center',
+    shadowColor: colors.primary,
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 8 },
+    shadowRadius: 16,
+    elevation: 6,
+  },
+  balanceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: 1.5 },
+  balance: { color: colors.white, fontSize: 38, fontFamily: fonts.bold, marginTop: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, marginBottom: 8 },
+  action: { flex: 1, marginHorizontal: 6 },
+  actionPress: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 18,
+    paddingVertical: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  actionTile: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { marginTop: 8, fontSize: 13, fontFamily: fonts.semiBold, color: colors.text },
+  sectionHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  sectionTitle: { fontSize: 18, fontFamily: fonts.bold, color: colors.text },
+  seeAll: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.primary },
+  empty: { alignItems: 'center', paddingVertical: 40 },
+  emptyText: { marginTop: 10, fontSize: 14, fontFamily: fonts.medium, color: colors.textSecondary },
+});

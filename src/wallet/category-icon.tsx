@@ -1,0 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import type { CategoryIcon as Icon } from './transaction';
+
+export function CategoryIcon({ icon, size, color }: { icon: Icon; size: number; color: string }) {
+  return icon.set === 'ion' ? (
+    <Ionicons name={icon.name} size={size} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} size={size} color={color} />
+  );
+}

@@ -1,0 +1,52 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { log } from '@/shell/log';
+import { colors, fonts } from '@/shell/theme';
+
+const COPIED_MS = 2000;
+
+export function CopyButton({ text }: { text: string }) {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const handlePress = async () => {
+    try {
+      await Clipboard.setStringAsync(text);
+    } catch (error) {
+      log.warn('[Deposit] Copying failed:', error as Error);
+      return;
+    }
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopied(false), COPIED_MS);
+  };
+
+  return (
+    <Pressable onPress={handlePress} style={[styles.button, copied && styles.copied]} accessibilityRole="button">
+      <Text style={[styles.text, copied && styles.copiedText]}>{copied ? 'Copied!' : 'Copy'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    marginLeft: 8,
+  },
+  copied: { backgroundColor: colors.primary },
+  text: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.primary },
+  copiedText: { color: colors.white },
+});

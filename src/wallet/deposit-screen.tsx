@@ -1,0 +1,468 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+
+import { useAuth } from '@/accounts/auth-store';
+import { useAlert } from '@/shell/alert';
+import { log } from '@/shell/log';
+import { TAKA } from '@/shell/money';
+import { depositFallbackNumber } from '@/shell/settings';
+import { colors, fonts, globalStyles } from '@/shell/theme';
+
+import { CopyButton } from './copy-button';
+import {
+  applyServiceNumbers,
+  depositAmount,
+  initialMethods,
+  QUICK_AMOUNTS,
+  type DepositMethod,
+  type DepositMethodId,
+} from './deposit-rules';
+import { leaveScreen, ScreenHeader } from './screen-header';
+import { failureNote, getServiceNumbers, postVerify } from './wallet-api';
+
+const LOGOS: Record<DepositMethodId, ImageSourcePropType> = {
+  bkash: require('../../assets/service/bkash.png'),
+  nagad: require('../../assets/service/nagad.png'),
+  rocket: require('../../assets/service/rocket.png'),
+  upay: require('../../assets/service/upay.png'),
+};
+
+const SHAKE_STEP_MS = 100;
+const ERROR_TINT = 'rgba(239, 68, 68, 0.05)';
+const ERROR_PLACEHOLDER = 'rgba(239,68,68,0.3)';
+
+type Dialog = 'none' | 'success' | 'failure';
+
+export function Deposit() {
+  const { user } = useAuth();
+  const { showAlert } = useAlert();
+
+  const [amount, setAmount] = useState('');
+  const [selected, setSelected] = useState<DepositMethodId | null>(null);
+  const [step, setStep] = useState<1 | 2>(1);
+  const [transactionId, setTransactionId] = useState('');
+  const [methods, setMethods] = useState<DepositMethod[]>(() => initialMethods(depositFallbackNumber));
+  const [amountError, setAmountError] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>('none');
+  // Set on the press itself: a second press before the busy state has rendered sends nothing.
+  const verifyingNow = useRef(false);
+  const open = useRef(true);
+  const offset = useSharedValue(0);
+
+  useEffect(() => {
+    open.current = true;
+    (async () => {
+      const reply = await getServiceNumbers();
+      if (!open.current) return;
+      if (!reply.ok) {
+        log.error('Error fetching service numbers:', failureNote(reply.failure));
+        return;
+      }
+      if (!Array.isArray(reply.body)) {
+        log.warn('Error fetching service numbers:', 'the answer is not a list');
+        return;
+      }
+      setMethods((current) => applyServiceNumbers(current, reply.body) ?? current);
+    })();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const shake = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+
+  const startShake = () => {
+    offset.set(
+      withSequence(
+        withTiming(10, { duration: SHAKE_STEP_MS }),
+        withTiming(-10, { duration: SHAKE_STEP_MS }),
+        withTiming(10, { duration: SHAKE_STEP_MS }),
+        withTiming(0, { duration: SHAKE_STEP_MS }),
+      ),
+    );
+  };
+
+  const method = methods.find((candidate) => candidate.id === selected) ?? null;
+  const canProceed = amount !== '' && method !== null;
+
+  const handleBack = () => {
+    if (step === 2) setStep(1);
+    else leaveScreen();
+  };
+
+  const handleProceed = () => {
+    if (!canProceed) return;
+    if (depositAmount(amount) === null) {
+      setAmountError(true);
+      startShake();
+      return;
+    }
+    setAmountError(false);
+    setStep(2);
+  };
+
+  const handleVerify = async () => {
+    if (verifyingNow.current) return;
+    if (transactionId === '') {
+      showAlert({ title: 'Error', message: 'Please enter transaction ID', type: 'error' });
+      return;
+    }
+    if (!user) {
+      showAlert({ title: 'Error', message: 'You must be logged in to verify transaction', type: 'error' });
+      return;
+    }
+    const value = depositAmount(amount);
+    if (value === null) return;
+    verifyingNow.current = true;
+    setVerifying(true);
+    try {
+      const reply = await postVerify({ transactionId, amount: value, uid: user.uid });
+      if (!open.current) {
+        log.info('[Deposit] The verification answered after the screen was left');
+        return;
+      }
+      if (!reply.ok && (reply.failure.kind === 'network' || reply.failure.kind === 'format')) {
+        log.error('Verification error:', failureNote(reply.failure));
+      }
+      setDialog(reply.ok ? 'success' : 'failure');
+    } finally {
+      verifyingNow.current = false;
+      if (open.current) setVerifying(false);
+    }
+  };
+
+  return (
+    <View style={globalStyles.container}>
+      <ScreenHeader title="Deposit Money" onBack={handleBack} />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {step === 1 ? (
+            <>
+              <Text style={styles.section}>AMOUNT TO DEPOSIT</Text>
+              <Animated.View
+                style={[styles.amountCard, amountError && styles.amountCardError, shake]}
+                testID="deposit-amount-card"
+              >
+                <View style={styles.amountRow}>
+                  <Text style={[styles.sign, amountError && styles.errorText]}>{TAKA}</Text>
+                  <TextInput
+                    value={amount}
+                    onChangeText={(text) => {
+                      setAmount(text);
+                      setAmountError(false);
+                    }}
+                    placeholder="0"
+                    placeholderTextColor={amountError ? ERROR_PLACEHOLDER : colors.border}
+                    keyboardType="numeric"
+                    style={[styles.amountInput, amountError && styles.errorText]}
+                  />
+                  <Text style={[styles.code, amountError && styles.errorText]}>BDT</Text>
+                </View>
+                <View style={styles.pills}>
+                  {QUICK_AMOUNTS.map((quick) => (
+                    <Pressable
+                      key={quick}
+                      onPress={() => setAmount(String(quick))}
+                      style={[styles.pill, amount === String(quick) && styles.pillActive]}
+                      accessibilityRole="button"
+                    >
+                      <Text style={[styles.pillText, amount === String(quick) && styles.pillTextActive]}>
+                        {`${TAKA} ${quick}`}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </Animated.View>
+
+              <Text style={styles.section}>SELECT PAYMENT METHOD</Text>
+              <View style={styles.methods}>
+                {methods.map((candidate) => {
+                  const active = candidate.id === selected;
+                  return (
+                    <Pressable
+                      key={candidate.id}
+                      onPress={() => setSelected(candidate.id)}
+                      style={[styles.method, active && styles.methodActive]}
+                      accessibilityRole="radio"
+                      accessibilityState={{ selected: active }}
+                    >
+                      <Image source={LOGOS[candidate.id]} style={styles.logo} />
+                      <Text style={styles.methodName}>{candidate.name}</Text>
+                      <View style={[styles.ring, active && styles.ringActive]}>
+                        {active ? <View style={styles.ringDot} /> : null}
+                      </View>
+                    </Pressable>
+                  );
+                })}
+              </View>
+
+              <Pressable onPress={handleProceed} disabled={!canProceed} accessibilityRole="button">
+                <LinearGradient
+                  colors={canProceed ? [colors.primary, colors.secondary] : ['#cbd5e1', '#94a3b8']}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={styles.primaryButton}
+                >
+                  <Text style={styles.primaryText}>Proceed to Payment</Text>
+                  <Ionicons name="arrow-forward" size={20} color={colors.white} />
+                </LinearGradient>
+              </Pressable>
+            </>
+          ) : method ? (
+            <>
+              <View style={styles.summary}>
+                <View style={styles.fill}>
+                  <Text style={styles.summaryLabel}>PAYMENT AMOUNT</Text>
+                  <Text style={styles.summaryAmount} numberOfLines={1}>{`${TAKA} ${amount} BDT`}</Text>
+                </View>
+                <Image source={LOGOS[method.id]} style={styles.summaryLogo} />
+              </View>
+
+              <Text style={styles.section}>TRANSACTION ID</Text>
+              <View style={styles.idField}>
+                <Ionicons name="receipt-outline" size={20} color={colors.textSecondary} />
+                <TextInput
+                  value={transactionId}
+                  onChangeText={setTransactionId}
+                  placeholder="e.g. 5K9L2M4N7P"
+                  placeholderTextColor={colors.textSecondary}
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  style={styles.idInput}
+                />
+              </View>
+
+              <Pressable
+                onPress={handleVerify}
+                disabled={verifying}
+                style={[styles.verifyButton, verifying && styles.dimmed]}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: verifying, busy: verifying }}
+              >
+                <Text style={styles.primaryText}>{verifying ? 'VERIFYING...' : 'VERIFY PAYMENT'}</Text>
+              </Pressable>
+
+              <View style={styles.guide}>
+                <Text style={styles.guideTitle}>HOW TO PAY</Text>
+                <GuideStep index={1} text={`Open your ${method.name} app.`} />
+                <GuideStep index={2} text="Go to 'Send Money' option." />
+                <GuideStep index={3} text={`Enter number: ${method.number}`} copy={method.number} />
+                <GuideStep index={4} text={`Enter amount: ${amount} BDT`} copy={amount} />
+                <GuideStep index={5} text="Enter your PIN and confirm." />
+                <GuideStep index={6} text="Copy Transaction ID and enter above." />
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <ResultDialog
+        visible={dialog === 'success'}
+        icon="checkmark"
+        circle={colors.success}
+        title="Payment Received!"
+        message={`Your deposit of ${TAKA} ${amount} has been successfully verified and added to your wallet.`}
+        button="GO BACK"
+        buttonColor={colors.success}
+        onPress={() => {
+          setDialog('none');
+          leaveScreen();
+        }}
+      />
+      <ResultDialog
+        visible={dialog === 'failure'}
+        icon="close"
+        circle={colors.error}
+        title="Payment Failed"
+        message="We couldn't verify this transaction. Please double check the ID and try again."
+        button="TRY AGAIN"
+        buttonColor={colors.text}
+        onPress={() => setDialog('none')}
+      />
+    </View>
+  );
+}
+
+function GuideStep({ index, text, copy }: { index: number; text: string; copy?: string }) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.stepNumber}>
+        <Text style={styles.stepNumberText}>{index}</Text>
+      </View>
+      <Text style={styles.stepText}>{text}</Text>
+      {copy ? <CopyButton text={copy} /> : null}
+    </View>
+  );
+}
+
+type DialogProps = {
+  visible: boolean;
+  icon: keyof typeof Ionicons.glyphMap;
+  circle: string;
+  title: string;
+  message: string;
+  button: string;
+  buttonColor: string;
+  onPress: () => void;
+};
+
+function ResultDialog({ visible, icon, circle, title, message, button, buttonColor, onPress }: DialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onPress}>
+      <View style={styles.veil}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <View style={[styles.dialogCircle, { backgroundColor: circle }]}>
+            <Ionicons name={icon} size={40} color={colors.white} />
+          </View>
+          <Text style={styles.dialogTitle}>{title}</Text>
+          <Text style={styles.dialogMessage}>{message}</Text>
+          <Pressable
+            onPress={onPress}
+            style={[styles.dialogButton, { backgroundColor: buttonColor }]}
+            accessibilityRole="button"
+          >
+            <Text style={styles.primaryText}>{button}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  section: {
+    fontSize: 13,
+    fontFamily: fonts.bold,
+    color: colors.textSecondary,
+    letterSpacing: 1,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  amountCard: { ...globalStyles.card, padding: 18 },
+  amountCardError: { borderColor: colors.error, backgroundColor: ERROR_TINT },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  sign: { fontSize: 30, fontFamily: fonts.bold, color: colors.text },
+  amountInput: {
+    flex: 1,
+    fontSize: 34,
+    fontFamily: fonts.bold,
+    color: colors.text,
+    marginHorizontal: 10,
+    paddingVertical: 4,
+    minWidth: 0,
+  },
+  code: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.textSecondary },
+  errorText: { color: colors.error },
+  pills: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  pill: {
+    flex: 1,
+    marginHorizontal: 4,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+  },
+  pillActive: { borderColor: colors.primary, backgroundColor: 'rgba(99, 102, 241, 0.08)' },
+  pillText: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.text },
+  pillTextActive: { color: colors.primary },
+  methods: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  method: {
+    width: '48%',
+    backgroundColor: colors.surface,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 12,
+    alignItems: 'center',
+  },
+  methodActive: { borderColor: colors.primary },
+  logo: { width: 48, height: 48, borderRadius: 12 },
+  methodName: { marginTop: 8, fontSize: 15, fontFamily: fonts.semiBold, color: colors.text },
+  ring: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringActive: { borderColor: colors.primary },
+  ringDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  primaryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    paddingVertical: 16,
+    marginTop: 16,
+    gap: 8,
+  },
+  primaryText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  summary: { ...globalStyles.card, flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  summaryLabel: { fontSize: 12, fontFamily: fonts.bold, color: colors.textSecondary, letterSpacing: 1 },
+  summaryAmount: { fontSize: 26, fontFamily: fonts.bold, color: colors.text, marginTop: 4 },
+  summaryLogo: { width: 56, height: 56, borderRadius: 14, marginLeft: 12 },
+  idField: { ...globalStyles.input, flexDirection: 'row', alignItems: 'center', paddingVertical: 4, marginBottom: 0 },
+  idInput: {
+    flex: 1,
+    fontSize: 16,
+    fontFamily: fonts.semiBold,
+    color: colors.text,
+    paddingVertical: 12,
+    marginLeft: 10,
+    letterSpacing: 1,
+  },
+  verifyButton: { ...globalStyles.button, marginTop: 16 },
+  dimmed: { opacity: 0.6 },
+  guide: { ...globalStyles.card, marginTop: 24 },
+  guideTitle: { fontSize: 14, fontFamily: fonts.bold, color: colors.text, letterSpacing: 1, marginBottom: 12 },
+  step: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+  stepNumber: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: 'rgba(99, 102, 241, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  stepNumberText: { fontSize: 13, fontFamily: fonts.bold, color: colors.primary },
+  stepText: { flex: 1, fontSize: 14, fontFamily: fonts.regular, color: colors.text },
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 360, backgroundColor: colors.surface, borderRadius: 24, padding: 24, alignItems: 'center' },
+  dialogCircle: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
+  dialogTitle: { fontSize: 22, fontFamily: fonts.bold, color: colors.text, marginTop: 16 },
+  dialogMessage: {
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+  },
+  dialogButton: { alignSelf: 'stretch', borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+});

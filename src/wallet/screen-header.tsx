@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '@/shell/theme';
+
+const BUTTON_SIZE = 42;
+
+// Leaves the screen; a page opened straight from a link has nothing to go back to, so it goes home.
+export function leaveScreen() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)');
+}
+
+type Props = { title: string; onBack?: () => void; right?: ReactNode };
+
+// The header of the wallet screens that draw their own: a round back button, the title, and
+// either a right-hand button or a space as wide as the back button, so the title stays centred.
+export function ScreenHeader({ title, onBack = leaveScreen, right }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+      <Pressable onPress={onBack} style={styles.button} accessibilityRole="button" accessibilityLabel="Back">
+        <Ionicons name="arrow-back" size={22} color={colors.text} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {right ?? <View style={styles.space} />}
+    </View>
+  );
+}
+
+export const headerButtonStyle = {
+  width: BUTTON_SIZE,
+  height: BUTTON_SIZE,
+  borderRadius: BUTTON_SIZE / 2,
+  backgroundColor: colors.surface,
+  borderWidth: 1,
+  borderColor: colors.border,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    backgroundColor: colors.background,
+  },
+  button: headerButtonStyle,
+  space: { width: BUTTON_SIZE },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: fonts.bold, color: colors.text, marginHorizontal: 8 },
+});

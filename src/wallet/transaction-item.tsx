@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { plainAmount, TAKA } from '@/shell/money';
+import { colors, fonts } from '@/shell/theme';
+
+import { CategoryIcon } from './category-icon';
+import { Enter } from './enter';
+import { StatusBadge } from './status-badge';
+import { isIncomingOnWallet, rowCategory, serviceText, statusColor, walletDateText, type Transaction } from './transaction';
+
+const ROW_DELAY_MS = 100;
+const IN_COLOR = '#22c55e';
+const OUT_COLOR = '#ef4444';
+
+// One row of the wallet's recent transactions; rows come in one after the other.
+export const TransactionItem = memo(function TransactionItem({ item, index }: { item: Transaction; index: number }) {
+  const incoming = isIncomingOnWallet(item.type);
+  const category = rowCategory(item);
+  const hasStatus = typeof item.status === 'string' && item.status !== '';
+  return (
+    <Enter delay={ROW_DELAY_MS * index} from="below" style={styles.row} testID={`transaction-${item.id}`}>
+      <View style={[styles.tile, { backgroundColor: category.tile }]}>
+        <CategoryIcon icon={category.icon} size={22} color={category.color} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {serviceText(item, 'Wallet')}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {walletDateText(item.created_at)}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={[styles.amount, { color: incoming ? IN_COLOR : OUT_COLOR }]} numberOfLines={1}>
+          {`${incoming ? '+' : '-'}${TAKA}${plainAmount(item.amount)}`}
+        </Text>
+        {hasStatus ? <StatusBadge text={item.status as string} color={statusColor(item.status)} /> : null}
+      </View>
+    </Enter>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  tile: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  middle: { flex: 1, marginRight: 8 },
+  title: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.text },
+  date: { fontSize: 12, fontFamily: fonts.regular, color: colors.textSecondary, marginTop: 2 },
+  right: { alignItems: 'flex-end', maxWidth: '40%' },
+  amount: { fontSize: 15, fontFamily: fonts.bold },
+});

@@ -1,0 +1,124 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { monthDayTime12, readServerTime } from '@/shell/dates';
+import { isRecord } from '@/shell/request';
+import { colors } from '@/shell/theme';
+
+// One wallet movement as the API server sends it. The client only shows these: every list is
+// fetched fresh by the screen that needs it.
+export type Transaction = {
+  id: string | number;
+  type?: string;
+  service?: string;
+  amount?: number;
+  status?: string;
+  created_at?: string;
+  [field: string]: unknown;
+};
+
+// A row needs a key; anything else the row shows has a fallback.
+export function isTransaction(value: unknown): value is Transaction {
+  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+}
+
+// The wallet counts everything but "debit" as money in; the history counts everything but
+// "credit" as money out. The two agree on the two types the server sends.
+export const isIncomingOnWallet = (type: unknown) => type !== 'debit';
+export const isIncomingInHistory = (type: unknown) => type === 'credit';
+
+export const STATUS_COLORS: Record<string, string> = {
+  completed: '#22c55e',
+  verified: '#22c55e',
+  pending: '#f59e0b',
+  rejected: '#ef4444',
+};
+
+export function statusColor(status: unknown): string {
+  const key = typeof status === 'string' ? status.toLowerCase() : '';
+  return Object.prototype.hasOwnProperty.call(STATUS_COLORS, key) ? STATUS_COLORS[key] : colors.textSecondary;
+}
+
+// A plate of the colour at alpha 0x15 behind a badge or an icon.
+export function faint(color: string): string {
+  return `${color}15`;
+}
+
+export type CategoryIcon =
+  | { set: 'ion'; name: keyof typeof Ionicons.glyphMap }
+  | { set: 'material'; name: keyof typeof MaterialCommunityIcons.glyphMap };
+
+export type RowCategory = { icon: CategoryIcon; color: string; tile: string };
+
+type CategoryRule = { incoming: boolean; words: string[]; category: RowCategory };
+
+// First match wins, so a "Gift Prize" is a gift; a rule without words takes the rest.
+export const CATEGORY_RULES: CategoryRule[] = [
+  {
+    incoming: true,
+    words: ['gift'],
+    category: { icon: { set: 'ion', name: 'gift' }, color: '#a855f7', tile: 'rgba(168, 85, 247, 0.1)' },
+  },
+  {
+    incoming: true,
+    words: ['bank', 'depo'],
+    category: { icon: { set: 'material', name: 'bank' }, color: '#64748b', tile: 'rgba(100, 116, 139, 0.1)' },
+  },
+  {
+    incoming: true,
+    words: ['prize', 'win'],
+    category: { icon: { set: 'ion', name: 'trophy' }, color: '#f59e0b', tile: 'rgba(245, 158, 11, 0.1)' },
+  },
+  {
+    incoming: true,
+    words: [],
+    category: { icon: { set: 'material', name: 'wallet-plus' }, color: '#22c55e', tile: 'rgba(34, 197, 94, 0.1)' },
+  },
+  {
+    incoming: false,
+    words: ['withdraw'],
+    category: { icon: { set: 'ion', name: 'cash-outline' }, color: '#ef4444', tile: 'rgba(239, 68, 68, 0.1)' },
+  },
+  {
+    incoming: false,
+    words: [],
+    category: { icon: { set: 'ion', name: 'game-controller' }, color: colors.primary, tile: 'rgba(99, 102, 241, 0.1)' },
+  },
+];
+
+export function rowCategory(record: Pick<Transaction, 'type' | 'service'>): RowCategory {
+  const incoming = isIncomingOnWallet(record.type);
+  const service = typeof record.service === 'string' ? record.service.toLowerCase() : '';
+  const rule = CATEGORY_RULES.find(
+    (candidate) =>
+      candidate.incoming === incoming &&
+      (candidate.words.length === 0 || candidate.words.some((word) => service.includes(word))),
+  );
+  // the last rule of each direction has no words, so one always matches
+  return rule!.category;
+}
+
+export function serviceText(record: Transaction, missing: string): string {
+  return typeof record.service === 'string' && record.service !== '' ? record.service : missing;
+}
+
+// The wallet's date line; a record without a time shows the fixed text, one whose time can't be
+// read shows it as sent rather than "Invalid Date".
+export const UNDATED_TEXT = 'Today, 10:23 AM';
+
+export function walletDateText(createdAt: unknown, locale?: string): string {
+  if (createdAt === undefined || createdAt === null || createdAt === '') return UNDATED_TEXT;
+  const date = readServerTime(createdAt);
+  if (date) return monthDayTime12(date, locale);
+  return typeof createdAt === 'string' ? createdAt : UNDATED_TEXT;
+}
+
+// Rows from a list answer, with the number of entries the server sent (a short page ends the
+// history even when some of its entries can't be shown). Entries without an id can't be rows and
+// are left out; an answer that is not an array, or whose entries are all unreadable, is no list.
+export function readTransactions(body: unknown): { rows: Transaction[]; received: number } | null {
+  if (!Array.isArray(body)) return null;
+  const rows = body.filter(isTransaction);
+  if (body.length > 0 && rows.length === 0) return null;
+  return { rows, received: body.length };
+}

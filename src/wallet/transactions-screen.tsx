@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/accounts/auth-store';
+import { monthDayYearTime, readServerTime } from '@/shell/dates';
+import { plainAmount, TAKA } from '@/shell/money';
+import { colors, fonts, globalStyles } from '@/shell/theme';
+
+import { StatusBadge } from './status-badge';
+import { isIncomingInHistory, serviceText, statusColor, type Transaction } from './transaction';
+import { useHistoryPages } from './use-history-pages';
+import type { HistoryFilter } from './wallet-api';
+
+export const FILTERS: { value: HistoryFilter; label: string }[] = [
+  { value: 'all', label: 'All' },
+  { value: 'credit', label: 'Income' },
+  { value: 'debit', label: 'Expense' },
+  { value: 'withdraw', label: 'Withdraw' },
+];
+
+const IN = { icon: 'arrow-down', color: '#16a34a', plate: '#dcfce7' } as const;
+const OUT = { icon: 'arrow-up', color: '#dc2626', plate: '#fee2e2' } as const;
+const CREDIT_BADGE = '#22c55e';
+
+// A credit shows green whatever its status; a record without one reads COMPLETED.
+export function historyBadge(item: Pick<Transaction, 'type' | 'status'>): { text: string; color: string } {
+  const hasStatus = typeof item.status === 'string' && item.status !== '';
+  return {
+    text: hasStatus ? (item.status as string).toUpperCase() : 'COMPLETED',
+    color: isIncomingInHistory(item.type) ? CREDIT_BADGE : statusColor(item.status),
+  };
+}
+
+const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction }) {
+  const look = isIncomingInHistory(item.type) ? IN : OUT;
+  const date = readServerTime(item.created_at);
+  const badge = historyBadge(item);
+  return (
+    <View style={styles.row} testID={`history-${item.id}`}>
+      <View style={[styles.icon, { backgroundColor: look.plate }]}>
+        <Ionicons name={look.icon} size={20} color={look.color} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1}>
+          {serviceText(item, 'Transaction')}
+        </Text>
+        {date ? <Text style={styles.date}>{monthDayYearTime(date)}</Text> : null}
+      </View>
+      <View style={styles.right}>
+        <Text style={[styles.amount, { color: look.color }]} numberOfLines={1}>
+          {`${look === IN ? '+' : '-'}${TAKA}${plainAmount(item.amount)}`}
+        </Text>
+        <StatusBadge text={badge.text} color={badge.color} />
+      </View>
+    </View>
+  );
+});
+
+export function TransactionsScreen() {
+  const { user } = useAuth();
+  const { filter, changeFilter: handleFilterChange, list, loading, loadingMore, onLoadMore } = useHistoryPages(user?.uid);
+
+  return (
+    <View style={globalStyles.container}>
+      <View style={styles.filters}>
+        {FILTERS.map(({ value, label }) => {
+          const active = value === filter;
+          return (
+            <Pressable
+              key={value}
+              onPress={() => handleFilterChange(value)}
+              style={[styles.pill, active && styles.pillActive]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+            >
+              <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.primary} testID="history-loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) => `${item.id}:${index}`}
+          renderItem={({ item }) => <HistoryRow item={item} />}
+          onEndReached={onLoadMore}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={
+            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} testID="history-loading-more" /> : null
+          }
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="receipt-outline" size={56} color={colors.border} />
+              <Text style={styles.emptyText}>No transactions found</Text>
+            </View>
+          }
+          testID="history-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  pill: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pillActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillText: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.textSecondary },
+  pillTextActive: { color: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 16, paddingBottom: 32, flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 12,
+    marginBottom: 10,
+  },
+  icon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  middle: { flex: 1, marginRight: 8 },
+  title: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.text },
+  date: { fontSize: 12, fontFamily: fonts.regular, color: colors.textSecondary, marginTop: 2 },
+  right: { alignItems: 'flex-end', maxWidth: '40%' },
+  amount: { fontSize: 15, fontFamily: fonts.bold },
+  more: { marginVertical: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  emptyText: { marginTop: 12, fontSize: 15, fontFamily: fonts.medium, color: colors.textSecondary },
+});

@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '@/shell/log';
+
+import { readTransactions, type Transaction } from './transaction';
+import { failureNote, getTransactions } from './wallet-api';
+
+// The plain transaction list of one screen. An answer is applied only while it is the latest one
+// asked for, for the player still signed in, on a screen still open; anything else is dropped.
+// A failure or an answer that is not a list keeps what is shown.
+export function useTransactionList(uid: string | undefined, failurePrefix: string) {
+  const [transactions, setTransactions] = useState<Transaction[]>([]);
+  const asked = useRef(0);
+  const uidRef = useRef(uid);
+  const open = useRef(true);
+
+  useEffect(() => {
+    uidRef.current = uid;
+  }, [uid]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const fetchTransactions = useCallback(async () => {
+    if (!uid) return;
+    asked.current += 1;
+    const ask = asked.current;
+    const reply = await getTransactions(uid);
+    if (!open.current || ask !== asked.current || uidRef.current !== uid) {
+      log.info('[Wallet] Dropped a transaction list that is no longer wanted');
+      return;
+    }
+    if (!reply.ok) {
+      log.error(failurePrefix, failureNote(reply.failure));
+      return;
+    }
+    const list = readTransactions(reply.body);
+    if (list) setTransactions(list.rows);
+    else log.warn(failurePrefix, 'the answer is not a list of transactions');
+  }, [uid, failurePrefix]);
+
+  return { transactions, fetchTransactions };
+}

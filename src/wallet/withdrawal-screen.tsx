@@ -1,0 +1,429 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/accounts/auth-store';
+import { useAlert } from '@/shell/alert';
+import { monthDayYear, readServerTime } from '@/shell/dates';
+import { log } from '@/shell/log';
+import { groupedAmount, plainAmount, TAKA, truncatedAmount, wholeAmount } from '@/shell/money';
+import { refusalText } from '@/shell/request';
+import { colors, fonts, globalStyles } from '@/shell/theme';
+
+import { Enter } from './enter';
+import { StatusBadge } from './status-badge';
+import { faint, statusColor, type Transaction } from './transaction';
+import { useTransactionList } from './use-transaction-list';
+import { failureNote, postWithdraw } from './wallet-api';
+import {
+  ACCOUNT_NUMBER_LENGTH,
+  checkWithdrawal,
+  confirmMessage,
+  PAYOUT_METHODS,
+  recentWithdrawals,
+  savedNumberPrefill,
+  withdrawalTitle,
+  type PayoutMethodId,
+} from './withdrawal-rules';
+
+const BLOCK_DELAY_MS = 100;
+
+function Block({ order, children }: { order: number; children: ReactNode }) {
+  return (
+    <Enter delay={BLOCK_DELAY_MS * order} from="above">
+      {children}
+    </Enter>
+  );
+}
+
+export function WithdrawalScreen() {
+  const { user, refreshUser } = useAuth();
+  const { showAlert } = useAlert();
+  const insets = useSafeAreaInsets();
+  const uid = user?.uid;
+
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<PayoutMethodId>('bkash');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  // Set with the press of "Confirm": a second press, or a second dialog's, sends nothing more.
+  const submittingNow = useRef(false);
+  const open = useRef(true);
+  const uidRef = useRef(uid);
+  const { transactions, fetchTransactions } = useTransactionList(uid, 'Error fetching recent withdrawals:');
+
+  useEffect(() => {
+    uidRef.current = uid;
+  }, [uid]);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void refreshUser();
+      void fetchTransactions();
+    }, [refreshUser, fetchTransactions]),
+  );
+
+  // Applied when the screen opens, when the method changes and when the saved numbers change.
+  // Compared by content: every refresh brings a new record, and the field must not be reset
+  // under the player's fingers unless the saved numbers themselves changed.
+  const saved = user?.saved_numbers;
+  const prefillKey = `${method}:${saved === undefined ? '' : JSON.stringify(saved)}`;
+  const [prefilled, setPrefilled] = useState<string | null>(null);
+  if (prefilled !== prefillKey) {
+    setPrefilled(prefillKey);
+    const prefill = savedNumberPrefill(saved, method);
+    if (prefill.kind === 'set') setAccountNumber(prefill.number);
+    else if (prefill.kind === 'unreadable') log.warn('Failed to parse saved numbers:', prefill.error);
+  }
+
+  const recent = recentWithdrawals(transactions);
+  const winning = user?.winning_balance;
+
+  // After an answer that leaves the outcome unknown the request may still have been recorded:
+  // show what the server now holds before the player tries again.
+  const catchUp = () => {
+    void refreshUser();
+    if (open.current) void fetchTransactions();
+  };
+
+  const processWithdrawal = async (value: number, payout: PayoutMethodId, number: string) => {
+    if (submittingNow.current || !uid) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      const reply = await postWithdraw({
+        uid,
+        amount: value,
+        paymentMethod: payout === 'bkash' ? 'BKASH' : 'NAGAD',
+        paymentNumber: number,
+      });
+      if (uidRef.current !== uid) {
+        log.info('[Withdraw] Dropped an answer for a player who is no longer signed in');
+        return;
+      }
+      if (reply.ok) {
+        showAlert({
+          title: 'Success',
+          message: 'Your withdrawal request has been submitted and is pending approval.',
+          type: 'success',
+          onConfirm: () => {
+            void refreshUser();
+            if (!open.current) return;
+            void fetchTransactions();
+            setAmount('');
+            setAccountNumber('');
+          },
+        });
+        return;
+      }
+      const failure = reply.failure;
+      if (failure.kind === 'refused') {
+        showAlert({
+          title: 'Error',
+          message: refusalText(failure, 'error', 'Failed to submit withdrawal request.'),
+          type: 'error',
+        });
+        return;
+      }
+      log.error('Withdrawal error:', failureNote(failure));
+      showAlert({ title: 'Error', message: 'An unexpected error occurred. Please try again later.', type: 'error' });
+      catchUp();
+    } finally {
+      submittingNow.current = false;
+      if (open.current) setSubmitting(false);
+    }
+  };
+
+  const handleWithdraw = () => {
+    const check = checkWithdrawal(amount, user?.winning_balance, accountNumber);
+    if (!check.ok) {
+      showAlert(check.alert);
+      return;
+    }
+    // What the player confirms is what is sent, even if a field changes under the dialog.
+    const payout = method;
+    const number = accountNumber;
+    showAlert({
+      title: 'Confirm Withdrawal',
+      message: confirmMessage(check.amount, payout, number),
+      type: 'warning',
+      confirmText: 'Confirm',
+      onConfirm: () => processWithdrawal(check.amount, payout, number),
+      // the dialog shows its cancel button only for a dialog with a cancel action
+      onCancel: () => undefined,
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView style={globalStyles.container} behavior="padding">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Block order={1}>
+          <LinearGradient colors={['#10b981', '#059669']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+            <View style={styles.fill}>
+              <Text style={styles.cardLabel}>WITHDRAWABLE WINNINGS</Text>
+              <Text
+                style={styles.cardValue}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.5}
+                testID="withdrawable-balance"
+              >
+                {`${TAKA}${groupedAmount(winning)}`}
+              </Text>
+            </View>
+            <Ionicons name="trophy" size={64} color="rgba(255,255,255,0.2)" />
+          </LinearGradient>
+        </Block>
+
+        <Block order={2}>
+          <Text style={styles.section}>WITHDRAWAL AMOUNT</Text>
+          <View style={styles.field}>
+            <Text style={styles.prefix}>{TAKA}</Text>
+            <TextInput
+              value={amount}
+              onChangeText={setAmount}
+              placeholder="Min 50"
+              placeholderTextColor={colors.textSecondary}
+              keyboardType="numeric"
+              style={styles.input}
+            />
+            <Pressable onPress={() => setAmount(truncatedAmount(winning))} style={styles.max} accessibilityRole="button">
+              <Text style={styles.maxText}>MAX</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.available}>{`Available for withdrawal: ${TAKA}${wholeAmount(winning)}`}</Text>
+        </Block>
+
+        <Block order={3}>
+          <Text style={styles.section}>PAYMENT METHOD</Text>
+          <View style={styles.methods}>
+            {PAYOUT_METHODS.map((candidate) => {
+              const active = candidate.id === method;
+              return (
+                <Pressable
+                  key={candidate.id}
+                  onPress={() => setMethod(candidate.id)}
+                  style={[
+                    styles.method,
+                    active && { borderColor: candidate.color, backgroundColor: `${candidate.color}08` },
+                  ]}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: active }}
+                >
+                  <View style={[styles.methodIcon, { backgroundColor: candidate.color }]}>
+                    <Ionicons name="wallet-outline" size={20} color={colors.white} />
+                  </View>
+                  <Text style={[styles.methodName, active && { color: candidate.color }]}>{candidate.name}</Text>
+                  {active ? (
+                    <View style={[styles.check, { backgroundColor: candidate.color }]}>
+                      <Ionicons name="checkmark" size={12} color={colors.white} />
+                    </View>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Block>
+
+        <Block order={4}>
+          <Text style={styles.section}>{`${method.toUpperCase()} ACCOUNT NUMBER`}</Text>
+          <View style={styles.field}>
+            <Ionicons name="phone-portrait-outline" size={20} color={colors.textSecondary} />
+            <TextInput
+              value={accountNumber}
+              onChangeText={setAccountNumber}
+              placeholder="01XXXXXXXXX"
+              placeholderTextColor={colors.textSecondary}
+              keyboardType="phone-pad"
+              maxLength={ACCOUNT_NUMBER_LENGTH}
+              style={[styles.input, styles.numberInput]}
+            />
+          </View>
+        </Block>
+
+        <Block order={5}>
+          <View style={styles.notice}>
+            <Ionicons name="information-circle" size={20} color={colors.primary} />
+            <Text style={styles.noticeText}>
+              Withdrawals are typically processed within 2-24 hours. Make sure your account number is correct.
+            </Text>
+          </View>
+        </Block>
+
+        <Block order={6}>
+          <Pressable
+            onPress={handleWithdraw}
+            disabled={submitting}
+            style={[styles.submit, submitting && styles.dimmed]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: submitting, busy: submitting }}
+            testID="request-withdrawal"
+          >
+            {submitting ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <>
+                <Text style={styles.submitText}>REQUEST WITHDRAWAL</Text>
+                <Ionicons name="arrow-forward" size={20} color={colors.white} />
+              </>
+            )}
+          </Pressable>
+        </Block>
+
+        <Block order={7}>
+          <View style={styles.recentHeader}>
+            <Text style={styles.recentTitle}>RECENT WITHDRAWALS</Text>
+            <View style={styles.line} />
+          </View>
+          {recent.length === 0 ? (
+            <View style={styles.empty}>
+              <Ionicons name="time-outline" size={36} color={colors.border} />
+              <Text style={styles.emptyText}>No recent withdrawal requests.</Text>
+            </View>
+          ) : (
+            recent.map((item, index) => <WithdrawalRow key={`${item.id}:${index}`} item={item} />)
+          )}
+        </Block>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function WithdrawalRow({ item }: { item: Transaction }) {
+  const hasStatus = typeof item.status === 'string' && item.status !== '';
+  const color = statusColor(item.status);
+  const date = readServerTime(item.created_at);
+  return (
+    <View style={styles.row} testID={`withdrawal-${item.id}`}>
+      <View style={[styles.rowTile, { backgroundColor: faint(color) }]}>
+        <Ionicons name="cash" size={20} color={color} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {withdrawalTitle(item.service)}
+        </Text>
+        {date ? <Text style={styles.rowDate}>{monthDayYear(date)}</Text> : null}
+      </View>
+      <View style={styles.rowRight}>
+        <Text style={styles.rowAmount} numberOfLines={1}>{`${TAKA}${plainAmount(item.amount)}`}</Text>
+        <StatusBadge text={hasStatus ? (item.status as string) : 'PENDING'} color={hasStatus ? color : colors.textSecondary} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 12 },
+  card: {
+    borderRadius: 24,
+    padding: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: '#059669',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 8 },
+    shadowRadius: 16,
+    elevation: 6,
+  },
+  cardLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: 1.2 },
+  cardValue: { color: colors.white, fontSize: 36, fontFamily: fonts.bold, marginTop: 6 },
+  section: {
+    fontSize: 13,
+    fontFamily: fonts.bold,
+    color: colors.textSecondary,
+    letterSpacing: 1,
+    marginTop: 22,
+    marginBottom: 10,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 14,
+  },
+  prefix: { fontSize: 20, fontFamily: fonts.bold, color: colors.text },
+  input: {
+    flex: 1,
+    fontSize: 18,
+    fontFamily: fonts.semiBold,
+    color: colors.text,
+    paddingVertical: 14,
+    marginLeft: 8,
+    minWidth: 0,
+  },
+  numberInput: { letterSpacing: 1 },
+  max: { backgroundColor: 'rgba(99, 102, 241, 0.1)', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  maxText: { color: colors.primary, fontSize: 13, fontFamily: fonts.bold },
+  available: { marginTop: 8, fontSize: 13, fontFamily: fonts.regular, color: colors.textSecondary },
+  methods: { flexDirection: 'row', justifyContent: 'space-between' },
+  method: {
+    width: '48%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    padding: 14,
+  },
+  methodIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  methodName: { marginLeft: 10, fontSize: 15, fontFamily: fonts.semiBold, color: colors.text },
+  check: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notice: {
+    flexDirection: 'row',
+    backgroundColor: 'rgba(99, 102, 241, 0.08)',
+    borderRadius: 14,
+    padding: 14,
+    marginTop: 20,
+  },
+  noticeText: { flex: 1, marginLeft: 10, fontSize: 13, fontFamily: fonts.regular, color: colors.text, lineHeight: 19 },
+  submit: { ...globalStyles.button, flexDirection: 'row', gap: 8, marginTop: 20, minHeight: 56 },
+  submitText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  dimmed: { opacity: 0.6 },
+  recentHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginBottom: 12 },
+  recentTitle: { fontSize: 13, fontFamily: fonts.bold, color: colors.textSecondary, letterSpacing: 1 },
+  line: { flex: 1, height: 1, backgroundColor: colors.border, marginLeft: 10 },
+  empty: { alignItems: 'center', paddingVertical: 28 },
+  emptyText: { marginTop: 8, fontSize: 14, fontFamily: fonts.medium, color: colors.textSecondary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 12,
+    marginBottom: 10,
+  },
+  rowTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  rowTitle: { fontSize: 15, fontFamily: fonts.semiBold, color: colors.text },
+  rowDate: { fontSize: 12, fontFamily: fonts.regular, color: colors.textSecondary, marginTop: 2 },
+  rowRight: { alignItems: 'flex-end', maxWidth: '40%' },
+  rowAmount: { fontSize: 15, fontFamily: fonts.bold, color: colors.text },
+});
