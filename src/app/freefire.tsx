@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Free Fire" />;
-}
+export { FreeFire as default } from '@/matches/game-categories-screen';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/shell/request';
+import { isRecord, request } from '@/shell/request';
 
 import type { Match } from './match';
 
@@ -26,6 +26,10 @@ export const BUILT_IN_CATEGORIES: readonly Category[] = [
 ];
 
 const BUILT_IN_IDS = new Set(BUILT_IN_CATEGORIES.map((category) => category.id));
+
+export function getCategories() {
+  return request({ service: 'match', method: 'GET', path: '/categories', read: 'status-first' });
+}
 
 export type ServerCategories = { categories: Category[]; dropped: number };
 

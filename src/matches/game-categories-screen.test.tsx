@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
+import { fakeFetch, type Routes } from '@/test/fetch-fake';
+
+import { FreeFire } from './game-categories-screen';
+import { MatchProvider } from './match-store';
+import { makeMatch } from './test-utils';
+
+const CATEGORIES = 'GET /categories';
+
+const matches = [
+  makeMatch({ id: 'a', category: 'Battle Royale' }),
+  makeMatch({ id: 'b', category: 'Battle Royale' }),
+  makeMatch({ id: 'c', category: 'Clash Squad' }),
+  makeMatch({ id: 'd', category: 'Free For All' }),
+  makeMatch({ id: 'e', category: '' }),
+];
+
+const server = (fields: Record<string, unknown>) => ({
+  id: 'ffa',
+  title: 'Free For All',
+  imageUrl: 'https://img.example/ffa.png',
+  category: 'Free For All',
+  ...fields,
+});
+
+function Layout() {
+  return (
+    <AuthProvider>
+      <MatchProvider>
+        <Stack />
+      </MatchProvider>
+    </AuthProvider>
+  );
+}
+
+function List() {
+  const { category } = useLocalSearchParams<{ category: string }>();
+  return <Text>list of {category}</Text>;
+}
+
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+
+async function visit(routes: Routes) {
+  await AsyncStorage.setItem(USER_KEY, JSON.stringify({ id: 'u-1', uid: 'VT1' }));
+  fakeFetch({ 'GET /match/all': { json: matches }, ...routes });
+  renderRouter({ _layout: Layout, freefire: FreeFire, 'match-list': List }, { initialUrl: '/freefire' });
+  await settle();
+}
+
+const cards = () => screen.getAllByRole('link').map((card) => card.props.accessibilityLabel);
+const countOn = (title: string) => within(screen.getByRole('link', { name: title })).getByText(/MATCH/).props.children;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  (AppState as { currentState: AppStateStatus }).currentState = 'active';
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it.each<[string, Routes[string]]>([
+  ['the network fails', { networkError: 'offline' }],
+  ['the server answers 500', { status: 500, json: { message: 'down' } }],
+  ['the answer is an HTML page', { text: '<h1>Welcome</h1>' }],
+  ['the answer is not a list', { json: { categories: [server({ order: 0 })] } }],
+])('shows the built-in modes with their counts when %s', async (_case, answer) => {
+  await visit({ [CATEGORIES]: answer });
+  expect(cards()).toEqual(['Battle Royale', 'Clash Squad', 'Lone Wolf']);
+  expect([countOn('Battle Royale'), countOn('Clash Squad'), countOn('Lone Wolf')]).toEqual(['2 MATCHES', '1 MATCH', '0 MATCHES']);
+  expect(screen.getAllByText('Classic survival mode')).toHaveLength(3);
+  expect(screen.getAllByText('PLAY')).toHaveLength(3);
+});
+
+it('merges the server modes: order 0 first, no order last, built-in ids and inactive ones left out', async () => {
+  await visit({
+    [CATEGORIES]: {
+      json: [
+        server({ id: 'cs', title: 'Clash Squad Ranked', order: 0 }),
+        server({ id: 'sniper', title: 'Sniper Duel', order: 0, isActive: false }),
+        server({ id: 'hs', title: 'Headshot Arena', category: 'Headshot Arena', order: 0 }),
+        server({}),
+      ],
+    },
+  });
+  expect(cards()).toEqual(['Headshot Arena', 'Battle Royale', 'Clash Squad', 'Lone Wolf', 'Free For All']);
+  expect(countOn('Free For All')).toBe('1 MATCH');
+});
+
+it('counts under its title but opens the list of its category', async () => {
+  await visit({ [CATEGORIES]: { json: [server({ title: 'FFA Arena', category: 'Free For All', order: 0 })] } });
+  expect(countOn('FFA Arena')).toBe('0 MATCHES');
+  fireEvent.press(screen.getByRole('link', { name: 'FFA Arena' }));
+  await settle();
+  expect(screen.getByText('list of Free For All')).toBeOnTheScreen();
+});
+
+it('opens the match list of a built-in mode', async () => {
+  await visit({ [CATEGORIES]: { json: [] } });
+  fireEvent.press(screen.getByRole('link', { name: 'Clash Squad' }));
+  await settle();
+  expect(screen.getByText('list of Clash Squad')).toBeOnTheScreen();
+});
