@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { scheduleFromNow } from './schedule';
 import { CONTROL_PREFIX, isRecord, queryText, refuse } from './service';
 import { type Account, type Fault, type Match, SERVICE_NAMES, type ServiceName, type StandInState } from './state';
+import { registerNotificationControl } from './notification-routes';
 import { registerVersionControl } from './update-routes';
 
 // The control API: for tests and demos only, never part of the app's back end. It lives on the
@@ -232,4 +233,7 @@ export function registerTestControl(app: FastifyInstance, state: StandInState, r
 
   // The version check's answer (update-routes.ts).
   registerVersionControl(app, state);
+
+  // Inbox entries and push registrations (notification-routes.ts).
+  registerNotificationControl(app, state);
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerNotificationRoutes } from './notification-routes';
 import { createService, type ServiceContext } from './service';
 
-// The notification service. Only the shared frame (health, faults, CORS) so far; push-token
-// registration and the inbox land with their own issues.
+// The notification service: push-token registration and the inbox. It refuses with `error`.
 export function buildNotificationService(context: ServiceContext): FastifyInstance {
-  return createService('notification', 'error', context);
+  const app = createService('notification', 'error', context);
+  registerNotificationRoutes(app, context);
+  return app;
 }

@@ -4,6 +4,7 @@ import type { Credentials } from './passwords';
 import type { LeaderboardPeriod, LeaderboardRow, PlayerSeed, PrizeHistoryRecord } from './player-seed';
 import { readSchedule } from './schedule';
 import type { WalletState } from './wallet-state';
+import { type NotificationState, seedNotifications } from './notification-state';
 import { defaultVersionSetting, type VersionSetting } from './update-release';
 
 // The one in-memory store the four stand-in services share. Nothing is written to disk: every
@@ -116,6 +117,7 @@ export class StandInState {
   leaderboard: Record<LeaderboardPeriod, LeaderboardRow[]> = { daily: [], weekly: [], 'all-time': [] };
   prizeHistory: PrizeHistoryRecord[] = [];
   version: VersionSetting = defaultVersionSetting();
+  notifications: NotificationState = { inbox: [], registrations: [], nextId: 1 };
   faults: Fault[] = [];
   private nextFaultId = 1;
 
@@ -132,6 +134,7 @@ export class StandInState {
     this.leaderboard = structuredClone(seed.player.leaderboard);
     this.prizeHistory = structuredClone(seed.player.prizeHistory);
     this.version = defaultVersionSetting();
+    this.notifications = seedNotifications(this.now());
     this.faults = [];
   }
 
