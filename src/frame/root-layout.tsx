@@ -20,6 +20,7 @@ import type { User } from '@/accounts/user';
 import { MatchProvider } from '@/matches/match-store';
 import { NotificationProvider } from '@/notifications/notification-store';
 import { PermissionGate } from '@/notifications/permission-gate';
+import { UpdateProvider } from '@/updates/update-store';
 
 import { AlertProvider } from '@/shell/alert';
 import { log } from '@/shell/log';
@@ -83,10 +84,12 @@ export function RootLayoutInner() {
       <PermissionGateWrapper user={user}>
         <MatchProvider>
           <BottomSheetModalProvider>
-            <ThemeProvider value={navigationTheme}>
-              <RootStack />
-              <StatusBar style="dark" />
-            </ThemeProvider>
+            <UpdateProvider>
+              <ThemeProvider value={navigationTheme}>
+                <RootStack />
+                <StatusBar style="dark" />
+              </ThemeProvider>
+            </UpdateProvider>
           </BottomSheetModalProvider>
         </MatchProvider>
       </PermissionGateWrapper>
@@ -138,13 +141,19 @@ function RootStack() {
       <Stack.Screen name="notifications" options={{ headerTitleAlign: 'center', title: 'Notifications' }} />
       <Stack.Screen
         name="leaderboard"
-        options={{ headerTitleAlign: 'center', headerTransparent: true, headerTintColor: colors.white, title: 'Leaderboard' }}
+        // the screen sets its own options and the title "Global Leaderboard"; the header shows this one
+        options={{
+          headerTitleAlign: 'center',
+          headerTransparent: true,
+          headerTintColor: colors.white,
+          headerTitle: 'Leaderboard',
+        }}
       />
       <Stack.Screen name="deposit" options={{ headerShown: false, title: 'Deposit Money' }} />
       <Stack.Screen name="withdrawl" options={{ ...withBack, ...solidHeader, title: 'Withdraw Funds' }} />
       <Stack.Screen name="transactions" options={{ ...withBack, ...solidHeader, title: 'Transaction History' }} />
-      <Stack.Screen name="history" />
-      <Stack.Screen name="refer-earn" />
+      <Stack.Screen name="history" options={{ headerShown: false, title: 'Prize History' }} />
+      <Stack.Screen name="refer-earn" options={{ ...solidHeader, title: 'Refer & Earn' }} />
       <Stack.Screen name="modal" />
     </Stack>
   );
