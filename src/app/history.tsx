@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Prize History" />;
-}
+export { PrizeHistoryScreen as default } from '@/player/prize-history-screen';

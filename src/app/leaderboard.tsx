@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Leaderboard" />;
-}
+export { LeaderboardScreen as default } from '@/player/leaderboard-screen';

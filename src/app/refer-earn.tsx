@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Refer & Earn" />;
-}
+export { ReferEarnScreen as default } from '@/player/refer-earn-screen';

@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Profile" />;
-}
+export { ProfileScreen as default } from '@/player/profile-screen';

@@ -1,0 +1,120 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/accounts/auth-store';
+import { monthDayYear, readServerTime } from '@/shell/dates';
+import { log } from '@/shell/log';
+import { plainAmount, TAKA } from '@/shell/money';
+import { ServerText } from '@/shell/server-text';
+import { colors, fonts, globalStyles } from '@/shell/theme';
+
+import { prizeCards, prizeHistoryApi, type PrizeCard, type PrizeHistoryRecord } from './prize-history';
+
+export function PrizeHistoryScreen() {
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const [records, setRecords] = useState<PrizeHistoryRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const lastLoad = useRef(0);
+  const uid = typeof user?.uid === 'string' && user.uid !== '' ? user.uid : null;
+
+  // Loaded at the opening and again whenever the account record is replaced; only the latest load
+  // answers, so a list asked for another player never shows.
+  useEffect(() => {
+    if (uid === null) return;
+    lastLoad.current += 1;
+    const load = lastLoad.current;
+    void (async () => {
+      const list = await prizeHistoryApi.getUserHistory(uid);
+      if (load !== lastLoad.current) {
+        log.info('Prize history answer dropped: a later load took its place');
+        return;
+      }
+      setRecords(list);
+      setLoading(false);
+    })();
+  }, [user, uid]);
+
+  const cards = uid === null ? [] : prizeCards(records, uid);
+
+  return (
+    <View style={globalStyles.container}>
+      <StatusBar style="dark" />
+      <LinearGradient colors={[colors.primary, colors.primaryDark]} style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => router.back()}>
+          <Ionicons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
+        <Text style={styles.title}>Prize History</Text>
+      </LinearGradient>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.primary} testID="prize-history-loading" />
+        </View>
+      ) : records.length === 0 ? (
+        <View style={styles.center}>
+          <Ionicons name="trophy-outline" size={64} color={colors.textSecondary} />
+          <Text style={styles.emptyTitle}>No prize history yet.</Text>
+          <Text style={styles.emptyText}>Join matches and win to see your history here!</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={cards}
+          keyExtractor={(card) => card.key}
+          renderItem={({ item }) => <PrizeHistoryCard card={item} />}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 20 }]}
+        />
+      )}
+    </View>
+  );
+}
+
+function PrizeHistoryCard({ card }: { card: PrizeCard }) {
+  const { record, winner } = card;
+  const completed = readServerTime(record.completed_at);
+  return (
+    <View style={[globalStyles.card, styles.card]}>
+      <View style={styles.trophy}>
+        <Ionicons name="trophy" size={20} color={colors.white} />
+      </View>
+      <View style={styles.cardText}>
+        <ServerText lines={2} style={styles.cardTitle}>
+          {typeof record.title === 'string' ? record.title : ''}
+        </ServerText>
+        {completed ? <Text style={styles.date}>{monthDayYear(completed)}</Text> : null}
+        <ServerText lines={3} style={styles.breakdown}>
+          {typeof winner.breakdown === 'string' ? winner.breakdown : ''}
+        </ServerText>
+      </View>
+      <Text style={styles.amount}>{`+${TAKA}${plainAmount(winner.amount)}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingBottom: 18 },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginTop: 16 },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSecondary, textAlign: 'center', marginTop: 6 },
+  list: { padding: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, marginBottom: 12 },
+  trophy: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, minWidth: 0 },
+  cardTitle: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  date: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  breakdown: { fontFamily: fonts.medium, fontSize: 12, color: colors.primary, marginTop: 4 },
+  amount: { fontFamily: fonts.bold, fontSize: 17, color: colors.success },
+});

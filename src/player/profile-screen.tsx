@@ -1,0 +1,347 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as Clipboard from 'expo-clipboard';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, type Href } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeInDown } from 'react-native-reanimated';
+
+import { useAuth } from '@/accounts/auth-store';
+import { colors, fonts, globalStyles } from '@/shell/theme';
+
+import { AVATARS, avatarSource, DEFAULT_AVATAR } from './avatars';
+import { nameText, phoneText, profileMoney, uidText } from './profile-rules';
+
+type Glyph = keyof typeof Ionicons.glyphMap;
+
+// "COPIED" shows this long after each press.
+export const COPIED_MS = 2000;
+
+type MenuItem = { icon: Glyph; title: string; subtitle?: string; badge?: string; colour: string; href?: Href };
+
+// The paths starting with "../" are relative to the profile tab and reach the top-level routes.
+const GENERAL: MenuItem[] = [
+  { icon: 'person-outline', title: 'My Wallet', colour: colors.primary, href: '../account' },
+  { icon: 'cash-outline', title: 'Withdraw Funds', subtitle: 'Payout your winnings', colour: colors.success, href: '../withdrawl' },
+  { icon: 'trophy-outline', title: 'Leaderboard', subtitle: 'Top earners ranking', colour: '#FFD700', href: '../leaderboard' },
+  {
+    icon: 'share-social-outline',
+    title: 'Refer & Earn',
+    subtitle: 'Earn ৳10 per invite',
+    badge: 'NEW',
+    colour: '#ec4899',
+    href: '/refer-earn',
+  },
+  { icon: 'receipt-outline', title: 'Transaction History', colour: '#f59e0b', href: '/transactions' },
+  { icon: 'gift-outline', title: 'Prize History', subtitle: 'View your winnings', colour: colors.secondary, href: '../history' },
+];
+
+// Shown and pressable, but they lead nowhere yet.
+const SUPPORT: MenuItem[] = [
+  { icon: 'headset-outline', title: 'Contact Support', subtitle: 'Get help with your account', colour: '#3b82f6' },
+  { icon: 'help-circle-outline', title: 'How to Play', subtitle: 'Learn the rules', colour: '#10b981' },
+];
+
+export function ProfileScreen() {
+  const { user, refreshUser } = useAuth();
+  const [copied, setCopied] = useState(false);
+  const [avatar, setAvatar] = useState(DEFAULT_AVATAR);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // Each press starts its own timer and none is cancelled, so the badge turns back 2000 ms after
+  // the first of several quick presses.
+  const copyUid = useCallback(async () => {
+    const uid = typeof user?.uid === 'string' ? user.uid : '';
+    await Clipboard.setStringAsync(uid);
+    setCopied(true);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setCopied(false);
+    }, COPIED_MS);
+    timers.current.add(timer);
+  }, [user?.uid]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshUser();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refreshUser]);
+
+  if (!user) {
+    return (
+      <View style={[globalStyles.container, styles.signedOut]}>
+        <Text style={styles.signedOutText}>Not authenticated</Text>
+        <Pressable accessibilityRole="button" style={globalStyles.button} onPress={() => router.replace('/login')}>
+          <Text style={globalStyles.buttonText}>Go to Login</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={globalStyles.container}>
+      <StatusBar style="dark" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
+      >
+        <Animated.View entering={FadeInDown.delay(100)} style={[globalStyles.card, styles.identity]}>
+          <View>
+            <Image source={avatarSource(avatar)} style={styles.avatar} accessibilityIgnoresInvertColors />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change avatar"
+              onPress={() => setChooserOpen((open) => !open)}
+              style={styles.camera}
+            >
+              <Ionicons name="camera" size={14} color={colors.white} />
+            </Pressable>
+          </View>
+          <View style={styles.identityText}>
+            <Text numberOfLines={1} style={styles.name}>
+              {nameText(user.username)}
+            </Text>
+            <Text numberOfLines={1} style={styles.phone}>
+              {phoneText(user.number)}
+            </Text>
+            <View style={styles.badges}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={copyUid}
+                style={[styles.uidBadge, copied && styles.uidBadgeCopied]}
+              >
+                <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={12} color={copied ? colors.success : colors.primary} />
+                <Text style={[styles.uidText, copied && styles.copiedText]}>{copied ? 'COPIED' : uidText(user.uid)}</Text>
+              </Pressable>
+              <View style={styles.verified}>
+                <Ionicons name="checkmark-circle" size={12} color={colors.white} />
+                <Text style={styles.verifiedText}>VERIFIED</Text>
+              </View>
+            </View>
+          </View>
+        </Animated.View>
+
+        {chooserOpen ? (
+          <Animated.View entering={FadeInDown.duration(400)} style={[globalStyles.card, styles.chooser]}>
+            <View style={styles.chooserHeading}>
+              <Text style={styles.sectionTitle}>CHOOSE AVATAR</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close avatar chooser"
+                hitSlop={10}
+                onPress={() => setChooserOpen(false)}
+              >
+                <Ionicons name="close-circle" size={22} color={colors.textSecondary} />
+              </Pressable>
+            </View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.options}>
+              {AVATARS.map((option) => {
+                const selected = option.id === avatar;
+                return (
+                  <Pressable
+                    key={option.id}
+                    accessibilityRole="button"
+                    accessibilityLabel={option.label}
+                    accessibilityState={{ selected }}
+                    onPress={() => setAvatar(option.id)}
+                    style={[styles.option, selected && styles.optionSelected]}
+                  >
+                    <Image source={option.source} style={styles.optionImage} />
+                    {selected ? (
+                      <View style={styles.optionCheck}>
+                        <Ionicons name="checkmark" size={10} color={colors.white} />
+                      </View>
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </Animated.View>
+        ) : null}
+
+        <Animated.View entering={FadeInDown.delay(200)} style={[globalStyles.card, styles.wallet]}>
+          <LinearGradient colors={[colors.primary, colors.secondary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
+            <View>
+              <Text style={styles.bandLabel}>CURRENT BALANCE</Text>
+              <Text style={styles.bandFigure}>{profileMoney(user.balance)}</Text>
+            </View>
+            <Pressable accessibilityRole="button" onPress={() => router.push('../deposit')} style={styles.add}>
+              <Ionicons name="add" size={16} color={colors.primary} />
+              <Text style={styles.addText}>ADD</Text>
+            </Pressable>
+          </LinearGradient>
+          <View style={styles.stats}>
+            <Stat figure={String(typeof user.matches_played === 'number' ? user.matches_played : 0)} caption="MATCHES" />
+            <Stat figure={profileMoney(user.winning_balance)} caption="WINNINGS" />
+            <Stat figure={profileMoney(user.total_earnings)} caption="EARNINGS" accent />
+          </View>
+        </Animated.View>
+
+        <Section title="GENERAL SETTINGS" items={GENERAL} />
+        <Section title="SUPPORT" items={SUPPORT} />
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Stat({ figure, caption, accent = false }: { figure: string; caption: string; accent?: boolean }) {
+  return (
+    <View style={styles.stat}>
+      <Text numberOfLines={1} style={[styles.statFigure, accent && styles.statAccent]}>
+        {figure}
+      </Text>
+      <Text style={styles.statCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+function Section({ title, items }: { title: string; items: MenuItem[] }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={[globalStyles.card, styles.menu]}>
+        {items.map((item) => (
+          <MenuLink key={item.title} item={item} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function MenuLink({ item }: { item: MenuItem }) {
+  const { href } = item;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // a row without a destination still gives press feedback
+      onPress={() => {
+        if (href) router.push(href);
+      }}
+      style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
+    >
+      <View style={[styles.linkIcon, { backgroundColor: `${item.colour}10` }]}>
+        <Ionicons name={item.icon} size={20} color={item.colour} />
+      </View>
+      <View style={styles.linkText}>
+        <Text style={styles.linkTitle}>{item.title}</Text>
+        {item.subtitle ? <Text style={styles.linkSubtitle}>{item.subtitle}</Text> : null}
+      </View>
+      {item.badge ? (
+        <View style={styles.linkBadge}>
+          <Text style={styles.linkBadgeText}>{item.badge}</Text>
+        </View>
+      ) : null}
+      <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  signedOut: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  signedOutText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  content: { padding: 16 },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, marginBottom: 16 },
+  avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.border },
+  camera: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  identityText: { flex: 1, minWidth: 0 },
+  name: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  phone: { fontFamily: fonts.regular, fontSize: 13, color: colors.textSecondary, marginBottom: 8 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  uidBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: 'rgba(99, 102, 241, 0.1)',
+  },
+  uidBadgeCopied: { backgroundColor: 'rgba(16, 185, 129, 0.12)' },
+  uidText: { fontFamily: fonts.semiBold, fontSize: 11, color: colors.primary },
+  copiedText: { color: colors.success },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: colors.accent,
+  },
+  verifiedText: { fontFamily: fonts.bold, fontSize: 11, color: colors.white },
+  chooser: { padding: 16, marginBottom: 16 },
+  chooserHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  options: { gap: 14, paddingVertical: 4, paddingRight: 4 },
+  option: { width: 64, height: 64, borderRadius: 32, borderWidth: 3, borderColor: 'transparent' },
+  optionSelected: { borderColor: colors.primary },
+  optionImage: { width: '100%', height: '100%', borderRadius: 32 },
+  optionCheck: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wallet: { padding: 0, overflow: 'hidden', marginBottom: 24 },
+  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 20 },
+  bandLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: 1, color: 'rgba(255, 255, 255, 0.8)' },
+  bandFigure: { fontFamily: fonts.extraBold, fontSize: 28, color: colors.white },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  addText: { fontFamily: fonts.bold, fontSize: 13, color: colors.primary },
+  stats: { flexDirection: 'row', paddingVertical: 16 },
+  stat: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  statFigure: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  statAccent: { color: colors.accent },
+  statCaption: { fontFamily: fonts.medium, fontSize: 11, letterSpacing: 1, color: colors.textSecondary },
+  section: { marginBottom: 20 },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: 1.2, color: colors.textSecondary, marginBottom: 10 },
+  menu: { padding: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14 },
+  linkPressed: { backgroundColor: colors.background },
+  linkIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  linkText: { flex: 1 },
+  linkTitle: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  linkSubtitle: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary },
+  linkBadge: { backgroundColor: colors.accent, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  linkBadgeText: { fontFamily: fonts.bold, fontSize: 10, color: colors.white },
+  end: { height: 120 },
+});
