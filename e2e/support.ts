@@ -2,6 +2,8 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { axeFolder, checkScreen } from './axe';
+
 // Talks to the stand-in's control API (tests and demos only) and keeps screenshots of each screen
 // a road passes, for a person to look at.
 
@@ -34,14 +36,19 @@ export const stand_in = {
   fault: (fault: Record<string, unknown>) => control('POST', '/faults', fault),
 };
 
-// Numbered screenshots per test, in e2e-artifacts/<test title>/.
+// Numbered screenshots per test, in e2e-artifacts/<test title>/. Each screen photographed is also
+// checked for accessibility (e2e/axe.ts).
 export function camera(page: Page, info: TestInfo) {
-  const folder = path.join('e2e-artifacts', info.title.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
+  const test = info.title.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  const folder = path.join('e2e-artifacts', test);
   mkdirSync(folder, { recursive: true });
+  const axe = axeFolder(test);
   let shot = 0;
   return async (name: string) => {
     shot += 1;
-    await page.screenshot({ path: path.join(folder, `${String(shot).padStart(2, '0')}-${name}.png`) });
+    const screen = `${String(shot).padStart(2, '0')}-${name}`;
+    await page.screenshot({ path: path.join(folder, `${screen}.png`) });
+    await checkScreen(page, axe, test, screen);
   };
 }
 
