@@ -1,5 +1,1 @@
-import { ComingScreen } from '@/shell/coming-screen';
-
-export default function Screen() {
-  return <ComingScreen title="Match Details" />;
-}
+export { MatchDetailsScreen as default } from '@/matches/match-details-screen';

@@ -1,0 +1,396 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useMemo, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeInDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/accounts/auth-store';
+import { useAlert } from '@/shell/alert';
+import { plainAmount, TAKA } from '@/shell/money';
+import { isRecord, refusalText } from '@/shell/request';
+import { colors, fonts, globalStyles } from '@/shell/theme';
+
+import { joinBody, postJoin } from './join-api';
+import { JoinSheet } from './join-sheet';
+import { matchKey, type Match, type MatchId } from './match';
+import { useMatch } from './match-store';
+import { PrizePoolSheet } from './prize-pool-sheet';
+import { readSchedule } from './schedule';
+
+const HERO_PICTURE = require('../../assets/game-img/img1.jpg');
+const CLOSED_RED = '#DC2626';
+const RULES = [
+  '• No hack or third-party apps allowed.',
+  '• Join 15 minutes before the match starts.',
+  '• Level 40+ requirement for classic matches.',
+];
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+// The start has passed. A schedule the reader can't make sense of never closes the match here:
+// the server refuses a join that comes too late, and an odd text shouldn't lock a player out.
+export function isClosed(scheduleDate: unknown, scheduleTime: unknown, now: number): boolean {
+  const start = readSchedule(scheduleDate, scheduleTime);
+  return start !== null && now > start;
+}
+
+// Read when the match first shows and again only when its schedule texts change: the button
+// doesn't tick with the clock, so a screen left open across the start keeps it until then.
+function useClosed(scheduleDate: unknown, scheduleTime: unknown): boolean {
+  // eslint-disable-next-line react-hooks/purity
+  return useMemo(() => isClosed(scheduleDate, scheduleTime, Date.now()), [scheduleDate, scheduleTime]);
+}
+
+export type JoinButton = { label: string; arrow: boolean; enabled: boolean; color: string };
+
+export function joinButton(closed: boolean, joined: boolean, full: boolean): JoinButton {
+  if (closed) return { label: 'Match Closed', arrow: false, enabled: false, color: CLOSED_RED };
+  if (joined) return { label: 'Joined', arrow: true, enabled: false, color: colors.textSecondary };
+  if (full) return { label: 'Join Match', arrow: true, enabled: false, color: colors.textSecondary };
+  return { label: 'Join Match', arrow: true, enabled: true, color: colors.success };
+}
+
+function fillPercent(joinedSlots: number, totalSlots: number): number {
+  if (!(totalSlots > 0)) return 0;
+  return Math.min(100, Math.max(0, (joinedSlots / totalSlots) * 100));
+}
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+export function MatchDetailsScreen() {
+  const params = useLocalSearchParams<{ id: string }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const { matches, refreshMatches, updateMatchOptimistically } = useMatch();
+  const { user, refreshUser } = useAuth();
+  const { showAlert } = useAlert();
+  const insets = useSafeAreaInsets();
+  const [joinOpen, setJoinOpen] = useState(false);
+  const [prizeOpen, setPrizeOpen] = useState(false);
+
+  // A number id found by the list is found here too: routes carry its text form.
+  const match = matches.find((candidate) => matchKey(candidate) === id) ?? null;
+  const closed = useClosed(match?.scheduleDate, match?.scheduleTime);
+
+  if (!match) return <NotFound />;
+
+  const joined = user !== null && Array.isArray(match.joinedUsers) && match.joinedUsers.includes(user.uid);
+  const full = match.joinedSlots >= match.totalSlots;
+  const button = joinButton(closed, joined, full);
+
+  // Rejects with the text the join sheet shows under its fields.
+  const handleConfirmJoin = async (matchId: MatchId, teamMembers: string[]) => {
+    if (!user) return;
+    const reply = await postJoin(joinBody(matchId, user, teamMembers));
+    if (!reply.ok) {
+      const reason = refusalText(reply.failure, 'message', 'Could not join match');
+      showAlert({ title: 'Failed', message: reason || 'Something went wrong.', type: 'error' });
+      throw new Error(reason);
+    }
+    showAlert({ title: 'Success', message: 'You have joined the match successfully!', type: 'success' });
+    const record = reply.ok && isRecord(reply.body) ? reply.body.match : undefined;
+    if (isRecord(record) && matchKey(record as Match) === matchKey({ id: matchId })) {
+      updateMatchOptimistically(record as Match);
+    }
+    // The match refresh waits out the grace period the update just opened; the balance comes now.
+    void Promise.all([refreshMatches(), refreshUser()]);
+    setJoinOpen(false);
+  };
+
+  return (
+    <View style={globalStyles.container}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <Hero />
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <View style={styles.titleTexts}>
+              <Text style={styles.title} numberOfLines={2}>
+                {text(match.title)} #{text(match.matchNo)}
+              </Text>
+              <Text style={styles.category} numberOfLines={1}>
+                {text(match.category) || 'Battle Royale'} • Season 5
+              </Text>
+            </View>
+            <Ionicons name="game-controller" size={28} color={colors.primary} />
+          </View>
+
+          <View style={styles.tags}>
+            <Tag icon="person" label={(text(match.matchType) || 'SOLO').toUpperCase()} />
+            <Tag icon="phone-portrait-outline" label="MOBILE" />
+          </View>
+
+          <Animated.View entering={FadeInDown.delay(100)}>
+            <Pressable accessibilityRole="button" onPress={() => setPrizeOpen(true)} style={styles.prizeCard} testID="prize-card">
+              <Ionicons name="trophy" size={110} color="rgba(124, 58, 237, 0.08)" style={styles.prizeTrophy} />
+              <Text style={styles.prizeLabel}>PRIZE POOL</Text>
+              <Text style={styles.prizeValue} numberOfLines={1}>
+                {TAKA}
+                {plainAmount(match.prizePool)}
+                <Text style={styles.prizeDecimals}>.00</Text>
+              </Text>
+            </Pressable>
+          </Animated.View>
+
+          <View style={styles.stats}>
+            <Stat label="PER KILL" value={`${TAKA} ${plainAmount(match.perKill)}`} />
+            <Stat label="ENTRY FEE" value={`${TAKA} ${plainAmount(match.entryFee)}`} />
+          </View>
+
+          <Pressable accessibilityRole="button" onPress={() => setPrizeOpen(true)} style={styles.distribution}>
+            <Ionicons name="gift-outline" size={20} color={colors.secondary} />
+            <Text style={styles.distributionText}>VIEW PRIZE DISTRIBUTION</Text>
+            <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
+          </Pressable>
+
+          <Text style={styles.section}>MATCH INFO</Text>
+          <View style={styles.infoCard}>
+            <InfoRow icon="calendar-outline" label="Date" value={text(match.scheduleDate)} />
+            <InfoRow icon="time-outline" label="Time" value={text(match.scheduleTime)} />
+            <InfoRow icon="map-outline" label="Map" value={text(match.map)} />
+            <View style={styles.infoRow}>
+              <IconBox icon="people-outline" />
+              <View style={styles.infoTexts}>
+                <Text style={styles.infoLabel}>Slots</Text>
+                <Text style={[styles.infoValue, styles.slots]}>
+                  {text(match.joinedSlots)}/{text(match.totalSlots)}
+                </Text>
+                <View style={styles.slotTrack}>
+                  <View style={[styles.slotFill, { width: `${fillPercent(match.joinedSlots, match.totalSlots)}%` }]} />
+                </View>
+              </View>
+            </View>
+          </View>
+
+          <View style={styles.rules}>
+            <View style={styles.rulesHeading}>
+              <Ionicons name="document-text-outline" size={18} color={colors.primary} />
+              <Text style={styles.rulesTitle}>Rules & Format</Text>
+              <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
+            </View>
+            {RULES.map((rule) => (
+              <Text key={rule} style={styles.rule}>
+                {rule}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.footerRoom} />
+        </View>
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 14 }]}>
+        <BlurView tint="light" intensity={60} style={StyleSheet.absoluteFill} />
+        <View>
+          <Text style={styles.footerLabel}>Total Entry</Text>
+          <Text style={styles.footerValue}>
+            {TAKA} {plainAmount(match.entryFee)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !button.enabled }}
+          disabled={!button.enabled}
+          onPress={() => setJoinOpen(true)}
+          style={[styles.joinButton, { backgroundColor: button.color }]}
+          testID="details-join"
+        >
+          <Text style={styles.joinText}>{button.label}</Text>
+          {button.arrow ? <Ionicons name="arrow-forward" size={18} color={colors.white} /> : null}
+        </Pressable>
+      </View>
+
+      <JoinSheet
+        visible={joinOpen}
+        onClose={() => setJoinOpen(false)}
+        onJoin={handleConfirmJoin}
+        match={match}
+        currentBalance={typeof user?.balance === 'number' ? user.balance : 0}
+        initialFreeFireName={user?.free_fire_name || user?.gameUid || ''}
+      />
+      <PrizePoolSheet
+        visible={prizeOpen}
+        onClose={() => setPrizeOpen(false)}
+        prizeDetails={typeof match.prizeDetails === 'string' ? match.prizeDetails : ''}
+      />
+    </View>
+  );
+}
+
+function NotFound() {
+  // Opened from outside the app there is no previous screen: the entry route then decides.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  return (
+    <View style={[globalStyles.centerContainer, globalStyles.container]}>
+      <Text style={styles.notFound}>Match not found</Text>
+      <Pressable accessibilityRole="button" onPress={goBack} style={[globalStyles.button, styles.goBack]}>
+        <Text style={globalStyles.buttonText}>Go Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// A dark panel with the game picture framed in a diamond.
+function Hero() {
+  return (
+    <View style={styles.hero}>
+      <View style={styles.diamond}>
+        <Image source={HERO_PICTURE} contentFit="cover" style={styles.diamondPicture} />
+      </View>
+    </View>
+  );
+}
+
+function Tag({ icon, label }: { icon: Glyph; label: string }) {
+  return (
+    <View style={styles.tag}>
+      <Ionicons name={icon} size={14} color={colors.primary} />
+      <Text style={styles.tagText} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function Stat({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.stat}>
+      <Text style={styles.statLabel}>{label}</Text>
+      <Text style={styles.statValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function IconBox({ icon }: { icon: Glyph }) {
+  return (
+    <View style={styles.iconBox}>
+      <Ionicons name={icon} size={18} color={colors.primary} />
+    </View>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <IconBox icon={icon} />
+      <View style={styles.infoTexts}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={styles.infoValue} numberOfLines={2}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const DIAMOND = 150;
+
+const styles = StyleSheet.create({
+  notFound: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginBottom: 16 },
+  goBack: { paddingHorizontal: 32 },
+  hero: { height: 240, backgroundColor: '#0f172a', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  diamond: {
+    width: DIAMOND,
+    height: DIAMOND,
+    transform: [{ rotate: '45deg' }],
+    borderWidth: 3,
+    borderColor: '#22d3ee',
+    borderRadius: 18,
+    overflow: 'hidden',
+    shadowColor: '#22d3ee',
+    shadowOpacity: 0.8,
+    shadowRadius: 20,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 12,
+    backgroundColor: '#0f172a',
+  },
+  // turned back upright and large enough to fill the turned frame
+  diamondPicture: {
+    position: 'absolute',
+    width: DIAMOND * 1.42,
+    height: DIAMOND * 1.42,
+    left: -DIAMOND * 0.21,
+    top: -DIAMOND * 0.21,
+    transform: [{ rotate: '-45deg' }],
+  },
+  body: { padding: 20, gap: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleTexts: { flex: 1 },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
+  category: { fontFamily: fonts.medium, fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  tags: { flexDirection: 'row', gap: 10 },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: `${colors.primary}14`,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tagText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primary },
+  prizeCard: { ...StyleSheet.flatten(globalStyles.card), overflow: 'hidden' },
+  prizeTrophy: { position: 'absolute', right: -10, top: -10 },
+  prizeLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: 1, color: colors.textSecondary },
+  prizeValue: { fontFamily: fonts.extraBold, fontSize: 34, color: colors.text, marginTop: 4 },
+  prizeDecimals: { fontFamily: fonts.bold, fontSize: 18, color: colors.textSecondary },
+  stats: { flexDirection: 'row', gap: 12 },
+  stat: { ...StyleSheet.flatten(globalStyles.card), flex: 1, padding: 16 },
+  statLabel: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 1, color: colors.textSecondary },
+  statValue: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginTop: 4 },
+  distribution: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: `${colors.secondary}10`,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: `${colors.secondary}30`,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  distributionText: { flex: 1, fontFamily: fonts.bold, fontSize: 13, letterSpacing: 0.5, color: colors.secondary },
+  section: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: 1, color: colors.textSecondary, marginTop: 4 },
+  infoCard: { ...StyleSheet.flatten(globalStyles.card), gap: 14 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: `${colors.primary}14`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoTexts: { flex: 1 },
+  infoLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary },
+  infoValue: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  slots: { color: colors.success },
+  slotTrack: { height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: 6, overflow: 'hidden' },
+  slotFill: { height: 4, borderRadius: 2, backgroundColor: colors.success },
+  rules: { ...StyleSheet.flatten(globalStyles.card), gap: 8 },
+  rulesHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  rulesTitle: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  rule: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 20, color: colors.textSecondary },
+  footerRoom: { height: 120 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    overflow: 'hidden',
+  },
+  footerLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary },
+  footerValue: { fontFamily: fonts.extraBold, fontSize: 22, color: colors.text },
+  joinButton: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 24, paddingVertical: 14 },
+  joinText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+});
