@@ -1,0 +1,172 @@
+import * as Clipboard from 'expo-clipboard';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/shell/theme';
+
+import { heldAnswer, launch, settle, USER_PATH } from './test-utils';
+
+const NUMBERS = 'GET /service/get-numbers';
+const VERIFY = 'POST /api/verify';
+const FALLBACK = '01700000000';
+
+async function openDeposit(routes = {}) {
+  const net = await launch({ url: '/account', routes: { 'GET /api/user-transactions/VT7': { json: [] }, ...routes } });
+  act(() => router.push('/deposit'));
+  await settle();
+  return net;
+}
+
+function chooseAmount(text: string, method = 'bKash') {
+  fireEvent.changeText(screen.getByPlaceholderText('0'), text);
+  fireEvent.press(screen.getByText(method));
+}
+
+const codeColor = () => StyleSheet.flatten(screen.getByText('BDT').props.style).color;
+
+async function reachStep2(amount = '50', method = 'bKash', routes = {}) {
+  const net = await openDeposit(routes);
+  chooseAmount(amount, method);
+  fireEvent.press(screen.getByText('Proceed to Payment'));
+  return net;
+}
+
+describe('deposit, step 1', () => {
+  it.each(['9', '10,000', '12abc', '9.99'])('refuses %p with the red card and stays', async (text) => {
+    await openDeposit();
+    chooseAmount(text);
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(codeColor()).toBe(colors.error);
+    expect(screen.getByText('AMOUNT TO DEPOSIT')).toBeTruthy();
+    expect(screen.queryByText('TRANSACTION ID')).toBeNull();
+  });
+
+  it('keeps the card red after a pill, and clears it on typing', async () => {
+    await openDeposit();
+    chooseAmount('9');
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    fireEvent.press(screen.getByText('৳ 50'));
+    expect(screen.getByPlaceholderText('0').props.value).toBe('50');
+    expect(codeColor()).toBe(colors.error);
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '500');
+    expect(codeColor()).not.toBe(colors.error);
+  });
+
+  it('does nothing without an amount or a method', async () => {
+    await openDeposit();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    fireEvent.press(screen.getByText('Nagad'));
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(screen.queryByText('TRANSACTION ID')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '10');
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(screen.getByText('TRANSACTION ID')).toBeTruthy();
+  });
+});
+
+describe('deposit, step 2', () => {
+  it('guides with the server number of the method and the amount as typed', async () => {
+    await reachStep2('10.5', 'bKash', {
+      [NUMBERS]: {
+        json: [
+          { service: 'bkash', number: 7 },
+          { service: 'bkash', number: ' 01811-223344' },
+          { service: 'bkash', number: '01899999999' },
+        ],
+      },
+    });
+    expect(screen.getByText('Open your bKash app.')).toBeTruthy();
+    expect(screen.getByText('Enter number:  01811-223344')).toBeTruthy();
+    expect(screen.getByText('Enter amount: 10.5 BDT')).toBeTruthy();
+    expect(screen.getByText('৳ 10.5 BDT')).toBeTruthy();
+  });
+
+  it.each([
+    ['an answer that is not a list', { json: { error: 'down' } }],
+    ['an HTML page', { text: '<h1>oops</h1>' }],
+    ['no entry for the method', { json: [{ service: 'bkash', number: '01811223344' }] }],
+  ])('keeps the built-in number after %s', async (_, answer) => {
+    await reachStep2('20', 'Upay', { [NUMBERS]: answer });
+    expect(screen.getByText(`Enter number: ${FALLBACK}`)).toBeTruthy();
+  });
+
+  it('copies the number and says so for two seconds', async () => {
+    await reachStep2('20', 'Rocket');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getAllByText('Copy')[0]);
+      await act(async () => undefined);
+      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(FALLBACK);
+      expect(screen.getByText('Copied!')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1999));
+      expect(screen.getByText('Copied!')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Copied!')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('goes back to step 1 with the amount and the method kept', async () => {
+    await reachStep2('75');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByPlaceholderText('0').props.value).toBe('75');
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(screen.getByText('Enter amount: 75 BDT')).toBeTruthy();
+  });
+
+  it('asks for a transaction ID before sending anything', async () => {
+    const net = await reachStep2();
+    fireEvent.press(screen.getByText('VERIFY PAYMENT'));
+    expect(screen.getByText('Please enter transaction ID')).toBeTruthy();
+    expect(net.count(VERIFY)).toBe(0);
+  });
+
+  it('sends the ID as typed, the amount as a number and the uid, once for a double press', async () => {
+    const held = heldAnswer();
+    const net = await reachStep2('10.5', 'Nagad', { [VERIFY]: held.answer });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 5K9L2M4N7P'), ' ab12 ');
+    // both presses land before the busy state has rendered
+    const button = screen.getByText('VERIFY PAYMENT');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(screen.getByText('VERIFYING...')).toBeTruthy();
+    expect(net.count(VERIFY)).toBe(1);
+    const sent = net.sent.find((request) => request.url.endsWith('/api/verify'))!;
+    expect(sent.body).toEqual({ transactionId: ' ab12 ', amount: 10.5, uid: 'VT7' });
+    expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
+    held.release({ message: 'ok' });
+    await settle();
+    expect(screen.getByText('Payment Received!')).toBeTruthy();
+    expect(
+      screen.getByText('Your deposit of ৳ 10.5 has been successfully verified and added to your wallet.'),
+    ).toBeTruthy();
+    const refreshes = net.count(USER_PATH);
+    fireEvent.press(screen.getByText('GO BACK'));
+    await settle();
+    expect(screen).toHavePathname('/account');
+    // the wallet refreshes the balance as it regains focus
+    expect(net.count(USER_PATH)).toBe(refreshes + 1);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, json: { error: 'Transaction not found' } }],
+    ['an HTML page with status 200', { status: 200, text: '<html>ok</html>' }],
+    ['no answer', { networkError: 'offline' }],
+  ])('shows the one failure dialog after %s, keeping the ID', async (_, answer) => {
+    await reachStep2('50', 'bKash', { [VERIFY]: answer });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 5K9L2M4N7P'), 'BK1');
+    fireEvent.press(screen.getByText('VERIFY PAYMENT'));
+    await settle();
+    expect(screen.getByText('Payment Failed')).toBeTruthy();
+    expect(screen.queryByText('Transaction not found')).toBeNull();
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(screen.queryByText('Payment Failed')).toBeNull();
+    expect(screen.getByPlaceholderText('e.g. 5K9L2M4N7P').props.value).toBe('BK1');
+    expect(screen.getByText('VERIFY PAYMENT')).toBeTruthy();
+  });
+});
