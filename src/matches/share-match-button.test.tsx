@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Share, type AppStateStatus } from 'react-native';
+import { AppState, Share, type AppStateStatus, type ShareAction } from 'react-native';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { fakeFetch } from '@/test/fetch-fake';
@@ -38,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ShareMatchButton', () => {
   it("shares the store's record of the route's match, once for two quick presses", async () => {
-    let close: (value: { action: string }) => void = () => undefined;
+    let close: (value: ShareAction) => void = () => undefined;
     const share = jest.spyOn(Share, 'share').mockImplementation(() => new Promise((resolve) => (close = resolve)));
     const button = await showButton('m1');
     fireEvent.press(button);
