@@ -151,7 +151,7 @@ describe('wallet screen', () => {
     ] as const) {
       press();
       await settle();
-      expect(screen).toHavePathname(path);
+      expect(screen.getPathname()).toBe(path);
       act(() => router.back());
       await settle();
     }

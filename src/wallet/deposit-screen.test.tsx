@@ -148,7 +148,7 @@ describe('deposit, step 2', () => {
     const refreshes = net.count(USER_PATH);
     fireEvent.press(screen.getByText('GO BACK'));
     await settle();
-    expect(screen).toHavePathname('/account');
+    expect(screen.getPathname()).toBe('/account');
     // the wallet refreshes the balance as it regains focus
     expect(net.count(USER_PATH)).toBe(refreshes + 1);
   });
