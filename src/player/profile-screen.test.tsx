@@ -7,7 +7,7 @@ import type { User } from '@/accounts/user';
 
 import { AVATARS } from './avatars';
 import { COPIED_MS, ProfileScreen } from './profile-screen';
-import { launch, player, settle } from './test-utils';
+import { launch, pathname, player, settle } from './test-utils';
 
 const REFRESH = 'GET /api/user/u-7';
 
@@ -122,10 +122,10 @@ describe('the menu', () => {
     await open();
     fireEvent.press(screen.getByText(title));
     await settle();
-    expect(screen).toHavePathname(path);
+    expect(pathname()).toBe(path);
     act(() => router.back());
     await settle();
-    expect(screen).toHavePathname('/profile');
+    expect(pathname()).toBe('/profile');
   });
 
   it('shows the subtitles and the "NEW" badge, and no sign-out', async () => {
@@ -142,7 +142,7 @@ describe('the menu', () => {
     await open();
     fireEvent.press(screen.getByText(title));
     await settle();
-    expect(screen).toHavePathname('/profile');
+    expect(pathname()).toBe('/profile');
   });
 });
 
@@ -152,7 +152,7 @@ describe('without a player', () => {
     expect(screen.getByText('Not authenticated')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Go to Login'));
     await settle();
-    expect(screen).toHavePathname('/login');
+    expect(pathname()).toBe('/login');
     expect(within(screen.root).queryByText('Not authenticated')).toBeNull();
   });
 });

@@ -47,11 +47,16 @@ export const settle = () =>
 
 type Launch = { routes?: Routes; user?: User | null; url: string; screens: Record<string, ComponentType> };
 
+let app: ReturnType<typeof renderRouter> | undefined;
+
+// Where the last launched app stands.
+export const pathname = () => app?.getPathname();
+
 export async function launch({ routes = {}, user = player, url, screens }: Launch) {
   await AsyncStorage.clear();
   if (user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
   const network = fakeFetch(routes);
-  renderRouter(
+  app = renderRouter(
     {
       _layout: AppLayout,
       index: stand('home'),
