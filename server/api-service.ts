@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { registerBannerRoutes } from './banner-routes';
 import { hashPassword, verifyPassword } from './passwords';
 import { registerLeaderboardRoutes } from './player-routes';
 import { createService, isRecord, refuse, type ServiceContext } from './service';
@@ -125,6 +126,7 @@ export function buildApiService(context: ServiceContext): FastifyInstance {
   registerLeaderboardRoutes(app, context);
   registerVersionCheck(app, context);
   registerWalletRoutes(app, context);
+  registerBannerRoutes(app, context);
 
   return app;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { registerBannerControl } from './banner-routes';
 import { scheduleFromNow } from './schedule';
 import { CONTROL_PREFIX, isRecord, queryText, refuse } from './service';
 import { type Account, type Fault, type Match, SERVICE_NAMES, type ServiceName, type StandInState } from './state';
@@ -236,4 +237,7 @@ export function registerTestControl(app: FastifyInstance, state: StandInState, r
 
   // Inbox entries and push registrations (notification-routes.ts).
   registerNotificationControl(app, state);
+
+  // The home carousel's banners (banner-routes.ts).
+  registerBannerControl(app, state);
 }

@@ -11,6 +11,7 @@ const BADGES: Record<string, Badge> = {
   'free-for-all.svg': { label: 'FREE FOR ALL', from: '#f97316', to: '#7c2d12' },
   'clash-squad.svg': { label: 'CLASH SQUAD', from: '#6366f1', to: '#1e1b4b' },
   'sniper-duel.svg': { label: 'SNIPER DUEL', from: '#14b8a6', to: '#134e4a' },
+  'headshot-arena.svg': { label: 'HEADSHOT', from: '#ef4444', to: '#450a0a' },
 };
 
 function drawBadge({ label, from, to }: Badge): string {

@@ -224,7 +224,8 @@ function seedTeams(now: number): { matchId: string; team: Team }[] {
 }
 
 // "cs" is dropped by the app in favour of its built-in card; the inactive entry must stay hidden
-// (its order 0 would put it first if it showed); "Free For All" is the one mode the app adds.
+// (its order 0 would put it first if it showed); "Free For All" and "Headshot Arena" are the modes
+// the app adds, after and before its own.
 const CATEGORIES: Category[] = [
   { id: 'cs', title: 'Clash Squad Ranked', imagePath: '/images/clash-squad.svg', category: 'Clash Squad', order: 2 },
   { id: 'ffa', title: 'Free For All', imagePath: '/images/free-for-all.svg', category: 'Free For All' },
@@ -232,6 +233,7 @@ const CATEGORIES: Category[] = [
     id: 'sniper', title: 'Sniper Duel', imagePath: '/images/sniper-duel.svg', category: 'Sniper Duel',
     order: 0, isActive: false,
   },
+  { id: 'headshot', title: 'Headshot Arena', imagePath: '/images/headshot-arena.svg', category: 'Headshot Arena', order: 0 },
 ];
 
 export function buildSeed(now: number): Seed {

@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { type BannerSetting, seedBanners } from './banner-seed';
 import type { Credentials } from './passwords';
 import type { LeaderboardPeriod, LeaderboardRow, PlayerSeed, PrizeHistoryRecord } from './player-seed';
 import { readSchedule } from './schedule';
@@ -117,6 +118,7 @@ export class StandInState {
   leaderboard: Record<LeaderboardPeriod, LeaderboardRow[]> = { daily: [], weekly: [], 'all-time': [] };
   prizeHistory: PrizeHistoryRecord[] = [];
   version: VersionSetting = defaultVersionSetting();
+  banners: BannerSetting = seedBanners();
   notifications: NotificationState = { inbox: [], registrations: [], nextId: 1 };
   faults: Fault[] = [];
   private nextFaultId = 1;
@@ -134,6 +136,7 @@ export class StandInState {
     this.leaderboard = structuredClone(seed.player.leaderboard);
     this.prizeHistory = structuredClone(seed.player.prizeHistory);
     this.version = defaultVersionSetting();
+    this.banners = seedBanners();
     this.notifications = seedNotifications(this.now());
     this.faults = [];
   }
