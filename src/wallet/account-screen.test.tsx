@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, RefreshControl } from 'react-native';
 
-import { heldAnswer, launch, LIST_PATH, makeTransaction, makeTransactions, settle, USER_PATH, walletPlayer } from './test-utils';
+import { heldAnswer, launch, pathname, LIST_PATH, makeTransaction, makeTransactions, settle, USER_PATH, walletPlayer } from './test-utils';
 
 const rowsShown = () => screen.queryAllByTestId(/^transaction-/).length;
 
@@ -151,7 +151,7 @@ describe('wallet screen', () => {
     ] as const) {
       press();
       await settle();
-      expect(screen.getPathname()).toBe(path);
+      expect(pathname()).toBe(path);
       act(() => router.back());
       await settle();
     }

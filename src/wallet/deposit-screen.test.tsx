@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
-import { heldAnswer, launch, settle, USER_PATH } from './test-utils';
+import { heldAnswer, launch, pathname, settle, USER_PATH } from './test-utils';
 
 const NUMBERS = 'GET /service/get-numbers';
 const VERIFY = 'POST /api/verify';
@@ -148,7 +148,7 @@ describe('deposit, step 2', () => {
     const refreshes = net.count(USER_PATH);
     fireEvent.press(screen.getByText('GO BACK'));
     await settle();
-    expect(screen.getPathname()).toBe('/account');
+    expect(pathname()).toBe('/account');
     // the wallet refreshes the balance as it regains focus
     expect(net.count(USER_PATH)).toBe(refreshes + 1);
   });

@@ -66,11 +66,14 @@ export const settle = () =>
 
 type Launch = { url: string; routes?: Routes; user?: User | null };
 
+let rendered: ReturnType<typeof renderRouter> | null = null;
+export const pathname = () => rendered!.getPathname();
+
 export async function launch({ url, routes = {}, user = walletPlayer }: Launch) {
   await AsyncStorage.clear();
   if (user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
   const net = fakeFetch({ [USER_PATH]: { json: { account: user } }, ...routes });
-  renderRouter(
+  rendered = renderRouter(
     {
       _layout: AppLayout,
       index: () => <Text>home</Text>,
