@@ -25,7 +25,21 @@ export type Finding = {
   nodes: { target: string; html: string; summary?: string; contrast?: ContrastPair }[];
 };
 
-export type ScreenReport = { test: string; screen: string; url: string; violations: Finding[]; contrastUndecided: Finding[] };
+// A control drawn smaller than 44 by 44 CSS pixels. axe's own target-size rule asks for 24; a
+// finger on a phone needs 44, which on Android a hitSlop may give beyond the drawn size.
+export type SmallTarget = { name: string; role: string; width: number; height: number };
+
+export type ScreenReport = {
+  test: string;
+  screen: string;
+  url: string;
+  violations: Finding[];
+  contrastUndecided: Finding[];
+  smallTargets: SmallTarget[];
+};
+
+const TARGET = 44;
+const CONTROLS = '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="switch"],[role="radio"],a[href],button,input,textarea';
 
 function contrastOf(node: NodeResult): ContrastPair | undefined {
   const data = [...node.any, ...node.all, ...node.none].find((check) => check.id === CONTRAST)?.data as
@@ -71,7 +85,21 @@ export async function checkScreen(page: Page, folder: string, test: string, scre
   const results = await page.evaluate(
     () => (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(document, {
       resultTypes: ['violations', 'incomplete'],
+      rules: { 'target-size': { enabled: true } },
     }),
+  );
+  const smallTargets = await page.evaluate(
+    ({ selector, size }) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ element, box }) => box.width > 0 && box.height > 0 && element.checkVisibility() && (box.width < size || box.height < size))
+        .map(({ element, box }) => ({
+          name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 60),
+          role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        })),
+    { selector: CONTROLS, size: TARGET },
   );
   const report: ScreenReport = {
     test,
@@ -79,6 +107,7 @@ export async function checkScreen(page: Page, folder: string, test: string, scre
     url: results.url,
     violations: results.violations.map(finding),
     contrastUndecided: results.incomplete.filter((result) => result.id === CONTRAST).map(finding),
+    smallTargets,
   };
   writeFileSync(path.join(folder, `${screen}.json`), `${JSON.stringify(report, null, 2)}\n`);
   if (FAIL_ON_VIOLATIONS) {

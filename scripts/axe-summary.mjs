@@ -39,6 +39,14 @@ for (const report of reports) {
   }
 }
 
+const small = new Map();
+for (const report of reports) {
+  for (const target of report.smallTargets ?? []) {
+    const key = `${target.role} "${target.name}" ${target.width}x${target.height}`;
+    small.set(key, (small.get(key) ?? 0) + 1);
+  }
+}
+
 console.log(`screens checked: ${reports.length}`);
 console.log(`violating elements: ${nodes}, of which a road fails on: ${blocking}`);
 for (const [rule, count] of [...byRule].sort((a, b) => b[1] - a[1])) console.log(`  ${rule}: ${count}`);
@@ -46,3 +54,5 @@ console.log('colour contrast:');
 for (const [pair, { count, example }] of [...contrast].sort((a, b) => b[1].count - a[1].count)) {
   console.log(`  ${pair}: ${count} (e.g. ${example})`);
 }
+console.log('controls drawn under 44x44:');
+for (const [target, count] of [...small].sort((a, b) => b[1] - a[1])) console.log(`  ${target}: ${count}`);
