@@ -49,6 +49,7 @@ async function openInbox(routes: Routes, inbox?: unknown[]) {
       index: () => <Text>home screen</Text>,
       notifications: NotificationsScreen,
       account: () => <Text>wallet screen</Text>,
+      '+not-found': () => <Text>unmatched screen</Text>,
     },
     { initialUrl: '/' },
   );
@@ -150,6 +151,14 @@ describe('the notifications screen', () => {
     fireEvent.press(screen.getByText('Title n1'));
     await settle();
     expect(screen.getByText('wallet screen')).toBeTruthy();
+  });
+
+  it('an in-app path that names no screen gets the router\'s screen for unmatched paths', async () => {
+    await openInbox({}, [entry('n1', { read: true, data: { screen: '/no-such-screen' } })]);
+    fireEvent.press(screen.getByText('Title n1'));
+    await settle();
+    expect(screen).toHavePathname('/no-such-screen');
+    expect(screen.getByText('unmatched screen')).toBeTruthy();
   });
 
   it.each(['https://evil.example.com/account', '//evil.example.com', 'intent://x#Intent;end', 'javascript:alert(1)'])(
