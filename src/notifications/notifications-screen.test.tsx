@@ -16,6 +16,7 @@ const INBOX = 'GET /api/notifications/VTA';
 const NOW = Date.parse('2026-12-23T12:00:00.000Z');
 
 let store: ReturnType<typeof useNotifications>;
+let rendered: ReturnType<typeof renderRouter>;
 
 function Layout() {
   return (
@@ -43,7 +44,7 @@ const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 async function openInbox(routes: Routes, inbox?: unknown[]) {
   const net = fakeFetch({ [INBOX]: { json: inbox ?? [] }, ...routes });
-  renderRouter(
+  rendered = renderRouter(
     {
       _layout: Layout,
       index: () => <Text>home screen</Text>,
@@ -157,7 +158,7 @@ describe('the notifications screen', () => {
     await openInbox({}, [entry('n1', { read: true, data: { screen: '/no-such-screen' } })]);
     fireEvent.press(screen.getByText('Title n1'));
     await settle();
-    expect(screen).toHavePathname('/no-such-screen');
+    expect(rendered.getPathname()).toBe('/no-such-screen');
     expect(screen.getByText('unmatched screen')).toBeTruthy();
   });
 
