@@ -76,6 +76,8 @@ export function CustomAlert({
       statusBarTranslucent
       // the hardware back button doesn't close the dialog: only its buttons do
       onRequestClose={() => undefined}
+      // a screen reader names the dialog by its title
+      accessibilityLabel={title}
     >
       <Animated.View style={[StyleSheet.absoluteFill, fade]}>
         <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
