@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -15,10 +15,10 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlert } from '@/shell/alert';
+import { FadeInView, SpringWidth } from '@/shell/motion';
 import { colors, fonts, globalStyles, typography } from '@/shell/theme';
 
 import type { AuthResult } from './auth-store';
@@ -32,9 +32,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 // Only lengths are judged on the device; the server decides whether a number or a name is real.
 export const PHONE_MIN_LENGTH = 11;
 
-// FadeInDown starts a little below its place, so the heading and the footer rise as they appear.
-const headingEntering = FadeInDown.delay(100).duration(800);
-const footerEntering = FadeInDown.delay(300).duration(800);
+// The heading and the footer rise into place as they appear, the footer a little later.
+const RISE_MS = 800;
 
 export function AuthFormLayout({ children, footer }: { children: ReactNode; footer: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -48,9 +47,9 @@ export function AuthFormLayout({ children, footer }: { children: ReactNode; foot
         keyboardShouldPersistTaps="handled"
       >
         {children}
-        <Animated.View entering={footerEntering} style={styles.footer}>
+        <FadeInView from="below" delay={300} duration={RISE_MS} style={styles.footer}>
           {footer}
-        </Animated.View>
+        </FadeInView>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -58,24 +57,17 @@ export function AuthFormLayout({ children, footer }: { children: ReactNode; foot
 
 export function FormHeading({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }) {
   return (
-    <Animated.View entering={headingEntering} style={styles.heading}>
+    <FadeInView from="below" delay={100} duration={RISE_MS} style={styles.heading}>
       <View style={styles.tile}>
         <Ionicons name={icon} size={32} color={colors.primary} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
-    </Animated.View>
+    </FadeInView>
   );
 }
 
 export function StepProgress({ step, steps }: { step: number; steps: number }) {
-  const fill = useSharedValue((step + 1) / steps);
-  useEffect(() => {
-    // a spring bounded in time, so the bar settles on its new fill within half a second
-    fill.value = withSpring((step + 1) / steps, { duration: 500, dampingRatio: 0.75 });
-  }, [fill, step, steps]);
-  const bar = useAnimatedStyle(() => ({ width: `${fill.value * 100}%` }));
-
   return (
     <View style={styles.progress}>
       <View
@@ -83,7 +75,8 @@ export function StepProgress({ step, steps }: { step: number; steps: number }) {
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 1, max: steps, now: step + 1 }}
       >
-        <Animated.View style={[styles.bar, bar]} />
+        {/* a spring bounded in time, so the bar settles on its new fill within half a second */}
+        <SpringWidth fraction={(step + 1) / steps} duration={500} dampingRatio={0.75} style={styles.bar} />
       </View>
       <Text style={styles.stepText}>{`Step ${step + 1} of ${steps}`}</Text>
     </View>

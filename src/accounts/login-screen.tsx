@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import Animated, { SlideInLeft, SlideInRight, SlideOutLeft, SlideOutRight } from 'react-native-reanimated';
 
 import { useAlert } from '@/shell/alert';
+import { SlidePanel } from '@/shell/motion';
 
 import { useAuth } from './auth-store';
 import {
@@ -62,7 +62,7 @@ export function LoginScreen() {
       />
       <StepProgress step={step} steps={2} />
       {step === 0 ? (
-        <Animated.View key="phone" entering={SlideInLeft} exiting={SlideOutLeft}>
+        <SlidePanel key="phone" enterFrom="left" exitTo="left">
           <IconField
             icon="call-outline"
             placeholder="Phone Number"
@@ -74,9 +74,9 @@ export function LoginScreen() {
             focusOnOpen
           />
           <GradientButton title="Continue" icon="arrow-forward" onPress={handleContinue} />
-        </Animated.View>
+        </SlidePanel>
       ) : (
-        <Animated.View key="password" entering={SlideInRight} exiting={SlideOutRight}>
+        <SlidePanel key="password" enterFrom="right" exitTo="right">
           <IconField
             icon="lock-closed-outline"
             placeholder="Password"
@@ -89,7 +89,7 @@ export function LoginScreen() {
           />
           <GradientButton title="Sign In" icon="log-in-outline" busy={busy} onPress={handleSignIn} />
           <TextButton title="Back to Number" disabled={busy} onPress={() => setStep(0)} />
-        </Animated.View>
+        </SlidePanel>
       )}
     </AuthFormLayout>
   );

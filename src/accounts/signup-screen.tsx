@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import Animated, { SlideInLeft, SlideInRight, SlideOutLeft, SlideOutRight } from 'react-native-reanimated';
 
 import { useAlert } from '@/shell/alert';
+import { SlidePanel } from '@/shell/motion';
 
 import { useAuth } from './auth-store';
 import {
@@ -81,7 +81,7 @@ export function SignupScreen() {
       <FormHeading icon="person-add" title="Join Us" subtitle={SUBTITLES[step]} />
       <StepProgress step={step} steps={3} />
       {step === 0 ? (
-        <Animated.View key="username" entering={SlideInLeft} exiting={SlideOutLeft}>
+        <SlidePanel key="username" enterFrom="left" exitTo="left">
           <IconField
             icon="person-outline"
             placeholder="Choose a Username"
@@ -104,10 +104,10 @@ export function SignupScreen() {
             onPress={handleUsernameNext}
             testID="signup-username-next"
           />
-        </Animated.View>
+        </SlidePanel>
       ) : null}
       {step === 1 ? (
-        <Animated.View key="phone" entering={SlideInRight} exiting={SlideOutLeft}>
+        <SlidePanel key="phone" enterFrom="right" exitTo="left">
           <IconField
             icon="call-outline"
             placeholder="Phone Number"
@@ -121,10 +121,10 @@ export function SignupScreen() {
           <StepButtonRow onBack={() => setStep(0)} backTestID="signup-phone-back">
             <GradientButton title="Next" icon="arrow-forward" onPress={handlePhoneNext} testID="signup-phone-next" />
           </StepButtonRow>
-        </Animated.View>
+        </SlidePanel>
       ) : null}
       {step === 2 ? (
-        <Animated.View key="password" entering={SlideInRight} exiting={SlideOutRight}>
+        <SlidePanel key="password" enterFrom="right" exitTo="right">
           <IconField
             icon="lock-closed-outline"
             placeholder="Password"
@@ -152,7 +152,7 @@ export function SignupScreen() {
               onPress={handleCreateAccount}
             />
           </StepButtonRow>
-        </Animated.View>
+        </SlidePanel>
       ) : null}
     </AuthFormLayout>
   );

@@ -1,19 +1,9 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider, useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
@@ -27,9 +17,11 @@ import { log } from '@/shell/log';
 import { settingsProblem } from '@/shell/settings';
 import { colors, fonts } from '@/shell/theme';
 
+import { useAppFonts } from './app-fonts';
 import { IconTitle } from './header-title';
+import { GestureRoot, SheetHost } from './native-roots';
 
-// Hold the splash screen until the fonts are ready (or have failed).
+// Hold the splash screen until the fonts are ready (or have failed); the web has none to hold.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const navigationTheme: Theme = {
@@ -45,14 +37,7 @@ const navigationTheme: Theme = {
 };
 
 export function RootLayout() {
-  const [loaded, failed] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    Poppins_800ExtraBold,
-  });
-  const ready = loaded || failed !== null;
+  const { ready, failed } = useAppFonts();
 
   useEffect(() => {
     if (failed) log.warn('Fonts failed to load, using the platform font:', failed);
@@ -67,13 +52,13 @@ export function RootLayout() {
   // navigation theme, stack. Everything beneath the permission gate is built afresh when a player
   // signs in or out.
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <AlertProvider>
         <AuthProvider>
           <RootLayoutInner />
         </AuthProvider>
       </AlertProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -83,14 +68,14 @@ export function RootLayoutInner() {
     <NotificationProvider userId={user?.uid}>
       <PermissionGateWrapper user={user}>
         <MatchProvider>
-          <BottomSheetModalProvider>
+          <SheetHost>
             <UpdateProvider>
               <ThemeProvider value={navigationTheme}>
                 <RootStack />
                 <StatusBar style="dark" />
               </ThemeProvider>
             </UpdateProvider>
-          </BottomSheetModalProvider>
+          </SheetHost>
         </MatchProvider>
       </PermissionGateWrapper>
     </NotificationProvider>
@@ -170,7 +155,6 @@ function SettingsProblem({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   problemTitle: { fontSize: 20, fontFamily: fonts.bold, color: colors.text, marginBottom: 12 },
   problemText: { fontSize: 14, color: colors.textSecondary },

@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ServerText } from '@/shell/server-text';
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
   useBottomSheet,
   type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { ServerText } from '@/shell/server-text';
+} from '@/shell/sheet-kit';
 import { colors, fonts } from '@/shell/theme';
 
 import { SheetTextInput } from './sheet-text-input';

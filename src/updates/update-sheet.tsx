@@ -1,10 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -20,6 +14,12 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { ServerText } from '@/shell/server-text';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@/shell/sheet-kit';
 import { fonts } from '@/shell/theme';
 
 import { openDownloadUrl } from './download';

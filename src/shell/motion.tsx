@@ -1,0 +1,104 @@
+import { useEffect, type ReactNode } from 'react';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import Animated, {
+  FadeIn,
+  FadeInDown,
+  FadeInUp,
+  SlideInLeft,
+  SlideInRight,
+  SlideOutLeft,
+  SlideOutRight,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+// The app's motions, played by Reanimated on Android. The web plays the same ones with the
+// browser's animations (motion.web.tsx), so its first screen doesn't load Reanimated. A screen
+// that needs a motion not here adds it to both files.
+
+type Box = { style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
+
+// Fades in as it appears, moving 25 points into place from below (rising) or from above, or not
+// at all.
+export function FadeInView({
+  from,
+  duration = 300,
+  delay = 0,
+  ...box
+}: Box & { from?: 'below' | 'above'; duration?: number; delay?: number }) {
+  const base = from === 'below' ? FadeInDown : from === 'above' ? FadeInUp : FadeIn;
+  return <Animated.View entering={base.delay(delay).duration(duration)} {...box} />;
+}
+
+type Side = 'left' | 'right';
+const ENTER = { left: SlideInLeft, right: SlideInRight };
+const EXIT = { left: SlideOutLeft, right: SlideOutRight };
+
+// A step of a form: slides in from one side as it appears and out to one side as it goes. Give
+// each step its own `key`.
+export function SlidePanel({ enterFrom, exitTo, ...box }: Box & { enterFrom: Side; exitTo: Side }) {
+  return <Animated.View entering={ENTER[enterFrom]} exiting={EXIT[exitTo]} {...box} />;
+}
+
+// A bar whose width (a fraction of its track) springs to each new value.
+export function SpringWidth({
+  fraction,
+  duration,
+  dampingRatio,
+  style,
+}: {
+  fraction: number;
+  duration: number;
+  dampingRatio: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const width = useSharedValue(fraction);
+  useEffect(() => {
+    width.value = withSpring(fraction, { duration, dampingRatio });
+  }, [width, fraction, duration, dampingRatio]);
+  const bar = useAnimatedStyle(() => ({ width: `${width.value * 100}%` }));
+  return <Animated.View style={[style, bar]} />;
+}
+
+type Spring = { damping: number; stiffness: number; mass: number };
+
+// Each time `shown` turns true: fades in over `fadeMs` and, with `spring`, grows from `fromScale`
+// to full size on that spring. Staying shown doesn't play it again.
+export function Entrance({
+  shown,
+  fadeMs,
+  spring,
+  fromScale = 1,
+  accessibilityRole,
+  pointerEvents,
+  ...box
+}: Box & {
+  shown: boolean;
+  fadeMs: number;
+  spring?: Spring;
+  fromScale?: number;
+  accessibilityRole?: ViewProps['accessibilityRole'];
+  pointerEvents?: ViewProps['pointerEvents'];
+}) {
+  const scale = useSharedValue(fromScale);
+  const opacity = useSharedValue(0);
+  const { damping, stiffness, mass } = spring ?? {};
+  useEffect(() => {
+    if (!shown) return;
+    scale.value = fromScale;
+    opacity.value = 0;
+    if (damping !== undefined) scale.value = withSpring(1, { damping, stiffness, mass });
+    opacity.value = withTiming(1, { duration: fadeMs });
+  }, [shown, scale, opacity, fromScale, damping, stiffness, mass, fadeMs]);
+  const look = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
+  return (
+    <Animated.View
+      accessibilityRole={accessibilityRole}
+      pointerEvents={pointerEvents}
+      {...box}
+      style={[box.style, look]}
+    />
+  );
+}
