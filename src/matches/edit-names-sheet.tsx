@@ -131,7 +131,7 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
 
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primaryLight} />
+          <ActivityIndicator size="large" color={colors.primaryLight} accessibilityLabel="Loading team" />
           <Text style={styles.loadingText}>Loading team...</Text>
         </View>
       ) : (

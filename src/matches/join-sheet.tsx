@@ -120,13 +120,14 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
   };
 
   const saveAction = saving ? (
-    <ActivityIndicator size="small" color={colors.success} />
+    <ActivityIndicator size="small" color={colors.success} accessibilityLabel="Saving the name" />
   ) : saved ? (
     <View style={styles.savedPill}>
       <Text style={styles.savedText}>Saved</Text>
     </View>
   ) : (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={handleSaveName}>
+    // an 18-point line of text: the touch area reaches 44 points high
+    <Pressable accessibilityRole="button" hitSlop={{ top: 13, bottom: 13, left: 8, right: 8 }} onPress={handleSaveName}>
       <Text style={styles.saveLink}>Save for later</Text>
     </Pressable>
   );

@@ -126,7 +126,7 @@ export function FreeFireScreen() {
         ListEmptyComponent={
           loading ? (
             <View style={styles.empty}>
-              <ActivityIndicator size="large" color={colors.primary} />
+              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Finding active matches" />
               <Text style={styles.emptyText}>Finding active matches...</Text>
             </View>
           ) : (
