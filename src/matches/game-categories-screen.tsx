@@ -8,6 +8,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { resolveInAppRoute } from '@/shell/in-app-route';
 import { log } from '@/shell/log';
+import { logPreview } from '@/shell/server-text';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
 import {
@@ -73,7 +74,7 @@ export function FreeFire() {
   const open = (category: Category) => {
     const target = resolveInAppRoute(category.route, pathname);
     if (target === null) {
-      log.warn('Category route not followed:', category.id);
+      log.warn('Category route not followed:', logPreview(category.route));
       return;
     }
     router.push(target);
