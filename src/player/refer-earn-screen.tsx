@@ -73,7 +73,7 @@ export function ReferEarnScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 120 },
+  screen: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
   gift: {
     width: 100,
     height: 100,

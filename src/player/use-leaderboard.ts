@@ -97,6 +97,10 @@ export function useLeaderboard(): Leaderboard {
   useEffect(() => {
     list.current += 1;
     void fetchLeaderboard(1, true, 'all-time');
+    // an answer that arrives after the screen has closed finds its list gone
+    return () => {
+      list.current += 1;
+    };
   }, [fetchLeaderboard]);
 
   const handleTabChange = useCallback(
