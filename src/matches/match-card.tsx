@@ -4,9 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInUp } from 'react-native-reanimated';
 
 import { useAuth } from '@/accounts/auth-store';
+import { FadeInView } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import { colors, fonts } from '@/shell/theme';
 
@@ -102,7 +102,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
   ];
 
   return (
-    <Animated.View entering={FadeInUp.duration(400)} style={styles.card} testID={`match-card-${matchKey(match)}`}>
+    <FadeInView from="above" duration={400} style={styles.card} testID={`match-card-${matchKey(match)}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title === '' ? 'Open match' : `Open ${title}`}
@@ -199,7 +199,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
         hidden={completed}
         onExpiredChange={setExpired}
       />
-    </Animated.View>
+    </FadeInView>
   );
 });
 

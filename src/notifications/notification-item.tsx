@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInUp } from 'react-native-reanimated';
 
+import { FadeInView } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import { colors, fonts } from '@/shell/theme';
 
@@ -26,7 +26,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
   const time = formatTimeAgo(notification.createdAt, Date.now());
 
   return (
-    <Animated.View entering={FadeInUp.delay(index * ENTRY_STAGGER_MS).springify()}>
+    <FadeInView from="above" delay={index * ENTRY_STAGGER_MS} springify>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: unread }}
@@ -63,7 +63,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
           {time === '' ? null : <Text style={styles.time}>{time}</Text>}
         </View>
       </Pressable>
-    </Animated.View>
+    </FadeInView>
   );
 });
 

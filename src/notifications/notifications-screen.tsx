@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveInAppRoute } from '@/shell/in-app-route';
 import { log } from '@/shell/log';
+import { FadeInView } from '@/shell/motion';
 import { logPreview } from '@/shell/server-text';
 import { colors, fonts } from '@/shell/theme';
 
@@ -20,13 +20,13 @@ const BACK_SIZE = 40;
 
 function EmptyInbox() {
   return (
-    <Animated.View entering={FadeInDown.springify()} style={styles.empty}>
+    <FadeInView from="below" springify style={styles.empty}>
       <View style={styles.emptyIcon}>
         <Ionicons name="notifications-off-outline" size={48} color={colors.border} />
       </View>
       <Text style={styles.emptyTitle}>No Notifications</Text>
       <Text style={styles.emptyText}>You&apos;re all caught up! New notifications will appear here.</Text>
-    </Animated.View>
+    </FadeInView>
   );
 }
 

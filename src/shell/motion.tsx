@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import Animated, {
+  cancelAnimation,
+  Easing,
   FadeIn,
   FadeInDown,
   FadeInUp,
@@ -10,6 +12,7 @@ import Animated, {
   SlideOutRight,
   useAnimatedStyle,
   useSharedValue,
+  withRepeat,
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
@@ -21,15 +24,16 @@ import Animated, {
 type Box = { style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
 
 // Fades in as it appears, moving 25 points into place from below (rising) or from above, or not
-// at all.
+// at all; over `duration`, or on Reanimated's default spring with `springify`.
 export function FadeInView({
   from,
   duration = 300,
   delay = 0,
+  springify = false,
   ...box
-}: Box & { from?: 'below' | 'above'; duration?: number; delay?: number }) {
-  const base = from === 'below' ? FadeInDown : from === 'above' ? FadeInUp : FadeIn;
-  return <Animated.View entering={base.delay(delay).duration(duration)} {...box} />;
+}: Box & { from?: 'below' | 'above'; duration?: number; delay?: number; springify?: boolean }) {
+  const base = (from === 'below' ? FadeInDown : from === 'above' ? FadeInUp : FadeIn).delay(delay);
+  return <Animated.View entering={springify ? base.springify() : base.duration(duration)} {...box} />;
 }
 
 type Side = 'left' | 'right';
@@ -101,4 +105,30 @@ export function Entrance({
       style={[box.style, look]}
     />
   );
+}
+
+type LoopProps = Box & {
+  property: 'opacity' | 'translateY';
+  from: number;
+  to: number;
+  duration: number;
+  // back and forth, or from `from` to `to` again and again
+  alternate: boolean;
+  easing?: 'linear' | 'ease-in-out';
+  pointerEvents?: ViewProps['pointerEvents'];
+};
+
+// Moves one property between two values for as long as it is shown.
+export function Loop({ property, from, to, duration, alternate, easing = 'linear', pointerEvents, ...box }: LoopProps) {
+  const value = useSharedValue(from);
+  useEffect(() => {
+    value.value = from;
+    const curve = easing === 'linear' ? Easing.linear : Easing.inOut(Easing.ease);
+    value.value = withRepeat(withTiming(to, { duration, easing: curve }), -1, alternate);
+    return () => cancelAnimation(value);
+  }, [value, from, to, duration, alternate, easing]);
+  const look = useAnimatedStyle(() =>
+    property === 'opacity' ? { opacity: value.value } : { transform: [{ translateY: value.value }] },
+  );
+  return <Animated.View pointerEvents={pointerEvents} {...box} style={[box.style, look]} />;
 }

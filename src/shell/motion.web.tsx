@@ -11,22 +11,29 @@ type Box = { style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string
 
 const element = (view: View | null) => view as unknown as HTMLElement | null;
 
+// Reanimated's default spring (damping 120, stiffness 900, mass 4)
+const DEFAULT_SPRING = springOf(120, 900, 4);
+
 export function FadeInView({
   from,
   duration = 300,
   delay = 0,
+  springify = false,
   ...box
-}: Box & { from?: 'below' | 'above'; duration?: number; delay?: number }) {
+}: Box & { from?: 'below' | 'above'; duration?: number; delay?: number; springify?: boolean }) {
   const view = useRef<View>(null);
   useLayoutEffect(() => {
     const shift = from === 'below' ? 25 : from === 'above' ? -25 : 0;
+    const timing = springify
+      ? { duration: DEFAULT_SPRING.durationMs, easing: springEasing(DEFAULT_SPRING.dampingRatio, DEFAULT_SPRING.durationMs) }
+      : { duration, easing: 'linear' };
     element(view.current)?.animate(
       [
         { opacity: 0, transform: `translateY(${shift}px)` },
         { opacity: 1, transform: 'translateY(0px)' },
       ],
       // held at its first frame through the delay, as Reanimated does
-      { duration, delay, easing: 'linear', fill: 'backwards' },
+      { ...timing, delay, fill: 'backwards' },
     );
     // plays once, when it appears
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -143,4 +150,32 @@ export function Entrance({
   return (
     <View ref={view} accessibilityRole={accessibilityRole} pointerEvents={pointerEvents} {...box} />
   );
+}
+
+type LoopProps = Box & {
+  property: 'opacity' | 'translateY';
+  from: number;
+  to: number;
+  duration: number;
+  alternate: boolean;
+  easing?: 'linear' | 'ease-in-out';
+  pointerEvents?: ViewProps['pointerEvents'];
+};
+
+const frame = (property: LoopProps['property'], value: number) =>
+  property === 'opacity' ? { opacity: value } : { transform: `translateY(${value}px)` };
+
+export function Loop({ property, from, to, duration, alternate, easing = 'linear', pointerEvents, ...box }: LoopProps) {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    const loop = element(view.current)?.animate([frame(property, from), frame(property, to)], {
+      duration,
+      iterations: Infinity,
+      direction: alternate ? 'alternate' : 'normal',
+      // Reanimated's Easing.inOut(Easing.ease)
+      easing: easing === 'linear' ? 'linear' : 'cubic-bezier(0.42, 0, 0.58, 1)',
+    });
+    return () => loop?.cancel();
+  }, [property, from, to, duration, alternate, easing]);
+  return <View ref={view} pointerEvents={pointerEvents} {...box} />;
 }

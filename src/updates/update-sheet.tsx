@@ -2,17 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  FadeIn,
-  FadeInDown,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { FadeInView, Loop } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import {
   BottomSheetBackdrop,
@@ -103,63 +94,52 @@ export function UpdateBottomSheet({ versionInfo, open, onDismiss }: UpdateSheetP
   );
 }
 
-function entering(delay: number) {
-  return FadeInDown.delay(delay).springify();
-}
-
 function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onLater?: () => void }) {
   const forced = versionInfo.isForceUpdate;
   const accent = forced ? palette.orange : palette.cyan;
   const accentEnd = forced ? palette.orangeLight : palette.cyanDark;
 
-  const glow = useSharedValue(0.4);
-  const float = useSharedValue(0);
-  const scan = useSharedValue(0);
-  useEffect(() => {
-    glow.value = withRepeat(withTiming(0.8, { duration: 1500 }), -1, true);
-    float.value = withRepeat(withTiming(-8, { duration: 2000, easing: Easing.inOut(Easing.ease) }), -1, true);
-    scan.value = withRepeat(withTiming(100, { duration: 3000, easing: Easing.linear }), -1, false);
-    return () => {
-      cancelAnimation(glow);
-      cancelAnimation(float);
-      cancelAnimation(scan);
-    };
-  }, [glow, float, scan]);
-  const glowStyle = useAnimatedStyle(() => ({ opacity: glow.value }));
-  const floatStyle = useAnimatedStyle(() => ({ transform: [{ translateY: float.value }] }));
-  const scanStyle = useAnimatedStyle(() => ({ transform: [{ translateY: scan.value }] }));
-
   return (
     <BottomSheetScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-      <Animated.View pointerEvents="none" style={[styles.glow, glowStyle]}>
+      <Loop property="opacity" from={0.4} to={0.8} duration={1500} alternate pointerEvents="none" style={styles.glow}>
         <LinearGradient colors={[`${accent}30`, 'transparent']} style={StyleSheet.absoluteFill} />
-      </Animated.View>
-      <Animated.View pointerEvents="none" style={[styles.scanLine, { backgroundColor: `${accent}15` }, scanStyle]} />
+      </Loop>
+      <Loop
+        property="translateY"
+        from={0}
+        to={100}
+        duration={3000}
+        alternate={false}
+        pointerEvents="none"
+        style={[styles.scanLine, { backgroundColor: `${accent}15` }]}
+      />
 
-      <Animated.View entering={entering(100)}>
-        <Animated.View style={[styles.iconGroup, floatStyle]}>
+      <FadeInView from="below" delay={100} springify>
+        <Loop property="translateY" from={0} to={-8} duration={2000} alternate easing="ease-in-out" style={styles.iconGroup}>
           <View style={[styles.ring, { borderColor: `${accent}20` }]} />
           <View style={[styles.iconFrame, { borderColor: `${accent}40` }]}>
             <LinearGradient colors={[`${accent}20`, `${accent}05`]} style={styles.iconFill}>
               <Ionicons name={forced ? 'warning' : 'cloud-download'} size={40} color={accent} />
             </LinearGradient>
           </View>
-        </Animated.View>
-      </Animated.View>
+        </Loop>
+      </FadeInView>
 
-      <Animated.View
-        entering={entering(200)}
+      <FadeInView
+        from="below"
+        delay={200}
+        springify
         style={[styles.status, { backgroundColor: `${accent}15`, borderColor: `${accent}30` }]}
       >
         <View style={[styles.dot, { backgroundColor: accent }]} />
         <Text style={[styles.statusText, { color: accent }]}>{forced ? 'CRITICAL UPDATE' : 'UPDATE AVAILABLE'}</Text>
-      </Animated.View>
+      </FadeInView>
 
-      <Animated.Text entering={entering(300)} style={styles.title}>
-        {forced ? 'Action Required' : 'New Version Ready'}
-      </Animated.Text>
+      <FadeInView from="below" delay={300} springify>
+        <Text style={styles.title}>{forced ? 'Action Required' : 'New Version Ready'}</Text>
+      </FadeInView>
 
-      <Animated.View entering={entering(400)} style={styles.versions}>
+      <FadeInView from="below" delay={400} springify style={styles.versions}>
         <View style={styles.version}>
           <Text style={styles.versionLabel}>CURRENT</Text>
           <ServerText lines={1} style={styles.currentVersion}>
@@ -173,10 +153,10 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
             {versionInfo.latestVersion}
           </ServerText>
         </View>
-      </Animated.View>
+      </FadeInView>
 
       {versionInfo.changelog.length > 0 ? (
-        <Animated.View entering={entering(500)} style={styles.changelog}>
+        <FadeInView from="below" delay={500} springify style={styles.changelog}>
           <View style={styles.changelogHeading}>
             <Ionicons name="git-branch" size={16} color={palette.textSecondary} />
             <Text style={styles.changelogTitle}>Changelog</Text>
@@ -187,31 +167,31 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
               <ServerText style={styles.entryText}>{entry}</ServerText>
             </View>
           ))}
-        </Animated.View>
+        </FadeInView>
       ) : null}
 
-      <Animated.View entering={entering(600)} style={styles.fullWidth}>
+      <FadeInView from="below" delay={600} springify style={styles.fullWidth}>
         <Pressable accessibilityRole="button" onPress={() => void openDownloadUrl(versionInfo.downloadUrl)}>
           <LinearGradient colors={[accent, accentEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.download}>
             <Ionicons name="download-outline" size={22} color={palette.bgDark} />
             <Text style={styles.downloadText}>{forced ? 'UPDATE NOW' : 'DOWNLOAD'}</Text>
           </LinearGradient>
         </Pressable>
-      </Animated.View>
+      </FadeInView>
 
       {onLater ? (
-        <Animated.View entering={FadeIn.delay(700)}>
+        <FadeInView delay={700}>
           <Pressable accessibilityRole="button" hitSlop={8} onPress={onLater} style={styles.later}>
             <Text style={styles.laterText}>Later</Text>
           </Pressable>
-        </Animated.View>
+        </FadeInView>
       ) : null}
 
       {forced ? (
-        <Animated.View entering={entering(700)} style={styles.warning}>
+        <FadeInView from="below" delay={700} springify style={styles.warning}>
           <Ionicons name="lock-closed" size={16} color={palette.orange} />
           <Text style={styles.warningText}>This update is required to continue</Text>
-        </Animated.View>
+        </FadeInView>
       ) : null}
 
       <View style={styles.bottomSpace} />
