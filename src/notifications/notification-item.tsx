@@ -26,7 +26,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
   const time = formatTimeAgo(notification.createdAt, Date.now());
 
   return (
-    <FadeInView from="above" delay={index * ENTRY_STAGGER_MS} springify>
+    <FadeInView from="below" delay={index * ENTRY_STAGGER_MS} springify>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: unread }}

@@ -20,7 +20,7 @@ const BACK_SIZE = 40;
 
 function EmptyInbox() {
   return (
-    <FadeInView from="below" springify style={styles.empty}>
+    <FadeInView from="above" springify style={styles.empty}>
       <View style={styles.emptyIcon}>
         <Ionicons name="notifications-off-outline" size={48} color={colors.border} />
       </View>
