@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import type { AlertOptions, AlertType } from './alert';
+import { Entrance } from './motion';
 import { ServerText } from './server-text';
 import { colors, fonts } from './theme';
+
+const FADE_MS = 200;
+// the classic spring (stiffness 100, mass 1): Reanimated's own defaults wobble for seconds
+const SPRING = { damping: 15, stiffness: 100, mass: 1 };
 
 type Look = { icon: keyof typeof Ionicons.glyphMap; color: string };
 
@@ -38,22 +42,6 @@ export function CustomAlert({
   onClose,
 }: Props) {
   const answered = useRef<number | null>(null);
-  const scale = useSharedValue(0.9);
-  const opacity = useSharedValue(0);
-
-  // Only the move from hidden to visible animates; replacing the content of a showing dialog doesn't.
-  useEffect(() => {
-    if (!visible) return;
-    scale.value = 0.9;
-    opacity.value = 0;
-    // the classic spring (stiffness 100, mass 1): Reanimated's own defaults wobble for seconds
-    scale.value = withSpring(1, { damping: 15, stiffness: 100, mass: 1 });
-    opacity.value = withTiming(1, { duration: 200 });
-  }, [visible, scale, opacity]);
-
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const grow = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
-
   const look = alertLook(type);
   const showCancel = type === 'confirm' || onCancel !== undefined;
 
@@ -79,11 +67,19 @@ export function CustomAlert({
       // a screen reader names the dialog by its title
       accessibilityLabel={title}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, fade]}>
+      {/* Only the move from hidden to visible animates; replacing the content of a showing dialog doesn't. */}
+      <Entrance shown={visible} fadeMs={FADE_MS} style={StyleSheet.absoluteFill}>
         <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
-      </Animated.View>
+      </Entrance>
       <View style={styles.center} pointerEvents="box-none">
-        <Animated.View style={[styles.card, grow]} accessibilityRole="alert">
+        <Entrance
+          shown={visible}
+          fadeMs={FADE_MS}
+          spring={SPRING}
+          fromScale={0.9}
+          style={styles.card}
+          accessibilityRole="alert"
+        >
           <View style={[styles.disc, { backgroundColor: `${look.color}15` }]}>
             <Ionicons name={look.icon} size={40} color={look.color} />
           </View>
@@ -107,7 +103,7 @@ export function CustomAlert({
               <Text style={styles.confirmText}>{confirmText}</Text>
             </Pressable>
           </View>
-        </Animated.View>
+        </Entrance>
       </View>
     </Modal>
   );
