@@ -29,6 +29,15 @@ async function signIn(page: Page, path: string) {
   await page.goto(path);
 }
 
+// The update sheet's own code loads only once an update is to be shown.
+function sheetLoads(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/update-sheet-[0-9a-f]+\.js$/.test(request.url())) seen.push(request.url());
+  });
+  return seen;
+}
+
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test.beforeEach(async () => {
@@ -38,6 +47,7 @@ test.beforeEach(async () => {
 test('the profile leads to every player page and back, and the support entries open nothing', async ({ page }, info) => {
   test.setTimeout(120_000);
   const shoot = still(page, camera(page, info));
+  const sheetCode = sheetLoads(page);
   await signIn(page, '/profile');
   await expect(visible(page, 'DEMOPLAYER')).toBeVisible();
   await expect(visible(page, 'UID: VTDEMO01...')).toBeVisible();
@@ -81,6 +91,8 @@ test('the profile leads to every player page and back, and the support entries o
   await visible(page, 'UID: VTDEMO01...').click();
   await expect(visible(page, 'COPIED')).toBeVisible();
   await shoot('uid-copied');
+  // no update was offered, so the sheet never loaded
+  expect(sheetCode).toEqual([]);
 });
 
 test('the prize history and the referral code show the stand-in player', async ({ page, context }, info) => {
@@ -193,8 +205,10 @@ test('an unsafe download address opens nothing', async ({ page }) => {
 test('an optional update goes away with "Later" and stays away', async ({ page }, info) => {
   const shoot = still(page, camera(page, info));
   await setRelease({ latestVersion: '1.1.0', changelog: ['New leaderboard', 'Prize history', 'Fixes'] });
+  const sheetCode = sheetLoads(page);
   await signIn(page, '/profile');
   await expect(visible(page, 'New Version Ready')).toBeVisible();
+  expect(sheetCode).toHaveLength(1);
   await expect(visible(page, 'UPDATE AVAILABLE')).toBeVisible();
   await expect(visible(page, 'DOWNLOAD')).toBeVisible();
   await expect(visible(page, 'This update is required to continue')).toHaveCount(0);

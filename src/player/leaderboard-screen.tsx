@@ -208,7 +208,9 @@ function Row({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own:
           {`${inGame} • ${matches} Matches`}
         </Text>
       </View>
-      <Text style={styles.rowAmount}>{`+${TAKA}${plainAmount(entry.total_earnings)}`}</Text>
+      <Text numberOfLines={1} style={styles.rowAmount}>
+        {`+${TAKA}${plainAmount(entry.total_earnings)}`}
+      </Text>
     </View>
   );
 }
@@ -307,7 +309,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
   rowName: { fontFamily: fonts.semiBold, fontSize: 15, color: palette.ink },
   rowSub: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey },
-  rowAmount: { fontFamily: fonts.bold, fontSize: 15, color: palette.green, marginLeft: 8 },
+  rowAmount: { fontFamily: fonts.bold, fontSize: 15, color: palette.green, marginLeft: 8, maxWidth: '40%' },
   footer: { height: 100 },
   footerSpinner: { marginTop: 8, marginBottom: 100 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },

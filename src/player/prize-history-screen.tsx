@@ -91,7 +91,9 @@ function PrizeHistoryCard({ card }: { card: PrizeCard }) {
           {typeof winner.breakdown === 'string' ? winner.breakdown : ''}
         </ServerText>
       </View>
-      <Text style={styles.amount}>{`+${TAKA}${plainAmount(winner.amount)}`}</Text>
+      <Text numberOfLines={1} style={styles.amount}>
+        {`+${TAKA}${plainAmount(winner.amount)}`}
+      </Text>
     </View>
   );
 }
@@ -116,5 +118,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   date: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   breakdown: { fontFamily: fonts.medium, fontSize: 12, color: colors.primary, marginTop: 4 },
-  amount: { fontFamily: fonts.bold, fontSize: 17, color: colors.success },
+  amount: { fontFamily: fonts.bold, fontSize: 17, color: colors.success, maxWidth: '35%' },
 });
