@@ -3,13 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Animated, {
-  useAnimatedRef,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { ShimmerBand } from '@/matches/shine';
 import { colors, fonts } from '@/shell/theme';
@@ -17,14 +11,13 @@ import { colors, fonts } from '@/shell/theme';
 import type { Banner } from './banners';
 import {
   autoAdvance,
-  cardShape,
   carouselGeometry,
-  dotShape,
   indexAtRest,
   middleStart,
   wrapIntoMiddle,
   type CarouselGeometry,
 } from './carousel';
+import { ShapedCard, ShapedDot, StripScrollView, useStrip, type StripOffset } from './carousel-motion';
 
 export const AUTO_ADVANCE_MS = 5000;
 
@@ -39,11 +32,7 @@ export function BannerStrip({ banners, onOpen }: StripProps) {
   const count = banners.length;
   const cards = [...banners, ...banners, ...banners];
 
-  const strip = useAnimatedRef<Animated.ScrollView>();
-  const offset = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    offset.value = event.contentOffset.x;
-  });
+  const { ref: strip, offset, onScroll } = useStrip();
   const current = useRef(0);
   const placed = useRef(false);
   const [advancing, setAdvancing] = useState(false);
@@ -78,7 +67,7 @@ export function BannerStrip({ banners, onOpen }: StripProps) {
 
   return (
     <View>
-      <Animated.ScrollView
+      <StripScrollView
         ref={strip}
         horizontal
         testID="banner-strip"
@@ -94,7 +83,7 @@ export function BannerStrip({ banners, onOpen }: StripProps) {
         {cards.map((banner, card) => (
           <CarouselItem key={card} banner={banner} index={card} offset={offset} geometry={geometry} onOpen={onOpen} />
         ))}
-      </Animated.ScrollView>
+      </StripScrollView>
       <View style={styles.dots}>
         {banners.map((banner, index) => (
           <PaginationDot key={index} index={index} offset={offset} count={count} interval={interval} />
@@ -107,21 +96,17 @@ export function BannerStrip({ banners, onOpen }: StripProps) {
 type ItemProps = {
   banner: Banner;
   index: number;
-  offset: SharedValue<number>;
+  offset: StripOffset;
   geometry: CarouselGeometry;
   onOpen: (banner: Banner) => void;
 };
 
 export function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemProps) {
   const { interval, cardWidth, cardHeight } = geometry;
-  const shape = useAnimatedStyle(() => {
-    const { scale, opacity } = cardShape(offset.value, index, interval);
-    return { opacity, transform: [{ scale }] };
-  });
   const source = typeof banner.image === 'string' ? { uri: banner.image } : banner.image;
 
   return (
-    <Animated.View style={[styles.card, { width: cardWidth, height: cardHeight }, shape]}>
+    <ShapedCard offset={offset} index={index} interval={interval} style={[styles.card, { width: cardWidth, height: cardHeight }]}>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={banner.title}
@@ -146,15 +131,14 @@ export function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemPr
           <Ionicons name="play-circle" size={40} color={colors.white} />
         </View>
       </Pressable>
-    </Animated.View>
+    </ShapedCard>
   );
 }
 
-type DotProps = { index: number; offset: SharedValue<number>; count: number; interval: number };
+type DotProps = { index: number; offset: StripOffset; count: number; interval: number };
 
 export function PaginationDot({ index, offset, count, interval }: DotProps) {
-  const shape = useAnimatedStyle(() => dotShape(offset.value, index, count, interval));
-  return <Animated.View style={[styles.dot, shape]} />;
+  return <ShapedDot offset={offset} index={index} count={count} interval={interval} style={styles.dot} />;
 }
 
 export function CarouselPlaceholder({ shimmer }: { shimmer: SharedValue<number> }) {
