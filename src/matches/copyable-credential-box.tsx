@@ -47,6 +47,8 @@ export function CopyableCredentialBox({ label, value }: { label: string; value: 
       onPress={copy}
       accessibilityRole="button"
       accessibilityLabel={`Copy ${label}`}
+      // drawn 41 high: the touch area reaches 44 and more
+      hitSlop={4}
       style={[styles.row, copied && styles.rowCopied]}
     >
       <View style={styles.labelSide}>

@@ -17,6 +17,14 @@ type Props = {
   onExpiredChange: (expired: boolean) => void;
 };
 
+const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
+
+// What a screen reader says for the footer: "01:05:09" is read as words, not as a clock.
+export function spokenStart({ hours, minutes, seconds }: TimeLeft): string {
+  const [h, m, s] = [hours, minutes, seconds].map(Number);
+  return `Match starts in ${h > 0 ? `${unit(h, 'hour')} ` : ''}${unit(m, 'minute')} ${unit(s, 'second')}`;
+}
+
 const sameTimeLeft = (a: TimeLeft, b: TimeLeft) =>
   a.expired === b.expired && a.seconds === b.seconds && a.minutes === b.minutes && a.hours === b.hours;
 
@@ -48,7 +56,7 @@ export const MatchCountdown = memo(function MatchCountdown({ scheduleDate, sched
     );
   }
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} accessible accessibilityRole="timer" accessibilityLabel={spokenStart(timeLeft)}>
       {STARTS_IN}
       <Text style={styles.value}>{`${timeLeft.hours}:${timeLeft.minutes}:${timeLeft.seconds}`}</Text>
     </View>

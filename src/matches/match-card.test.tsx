@@ -93,6 +93,16 @@ describe('footer', () => {
     expect(joinButton()).toHaveTextContent('CLOSED');
   });
 
+  it.each([
+    ['19 Jan 2025', '10:00 PM', new Date(2025, 0, 15, 18, 0), 'Match starts in 100 hours 0 minutes 0 seconds'],
+    ['15 Jan 2025', '07:01 PM', new Date(2025, 0, 15, 18, 0), 'Match starts in 1 hour 1 minute 0 seconds'],
+    ['15 Jan 2025', '05:00 PM', new Date(2025, 0, 15, 16, 57, 59), 'Match starts in 2 minutes 1 second'],
+  ])('reads the time left to %s %s as words', async (scheduleDate, scheduleTime, now, spoken) => {
+    jest.setSystemTime(now);
+    await showCard({ scheduleDate, scheduleTime });
+    expect(screen.getByRole('timer', { name: spoken })).toBeOnTheScreen();
+  });
+
   it('shows PLAYING from the first display for a schedule it cannot read', async () => {
     await showCard({ scheduleDate: '', scheduleTime: '' });
     expect(screen.getByText('PLAYING')).toBeOnTheScreen();
@@ -161,6 +171,16 @@ describe('the rest of the card', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm1' } });
   });
 
+  it('reads the fill bar as the slots taken of all, and gives none for slots it lacks', async () => {
+    await showCard({ joinedSlots: 12, totalSlots: 48 });
+    const bar = screen.getByRole('progressbar', { name: '12 of 48 joined' });
+    expect(bar).toHaveProp('aria-valuenow', 12);
+    expect(bar).toHaveProp('aria-valuemax', 48);
+    screen.unmount();
+    await showCard({ joinedSlots: undefined as never });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('offers "Update Player Names" only to a joined player, and only where the screen handles it', async () => {
     const onEditNames = jest.fn();
     const { match } = await showCard(joined, onEditNames);
@@ -196,7 +216,7 @@ describe('a record with fields missing or of another kind', () => {
   it('without title, number or status, shows no title line and no badge', async () => {
     await showCard({ title: undefined as never, matchNo: undefined as never, status: undefined as never });
     expect(screen.queryByText('UPCOMING')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Open match' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /PRIZE POOL/ })).toBeOnTheScreen();
     nothingShown();
   });
 

@@ -103,13 +103,15 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
 
   return (
     <FadeInView from="above" duration={400} style={styles.card} testID={`match-card-${matchKey(match)}`}>
+      {/* named by what it shows, so a reader hears the title, the start and the figures */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title === '' ? 'Open match' : `Open ${title}`}
+        accessibilityHint="Opens the match details"
         onPress={() => router.push({ pathname: '/match/[id]', params: { id: matchKey(match) } })}
       >
         <View style={styles.header}>
-          <Image source={fight} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} />
+          {/* decoration: an empty label is an empty alt on the web, which readers skip */}
+          <Image source={fight} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} accessibilityLabel="" />
           <LinearGradient colors={['rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.8)']} style={StyleSheet.absoluteFill} />
           {status === '' ? null : (
             <View style={[styles.badge, live ? styles.badgeLive : styles.badgeOther]}>
@@ -148,7 +150,16 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
       </Pressable>
 
       <View style={styles.actions}>
-        <View style={styles.slots}>
+        <View
+          style={styles.slots}
+          accessible={slotsKnown}
+          accessibilityRole={slotsKnown ? 'progressbar' : undefined}
+          accessibilityLabel={slotsKnown ? `${match.joinedSlots} of ${match.totalSlots} joined` : undefined}
+          // the aria form of the value is the one both Android and the web read
+          aria-valuemin={slotsKnown ? 0 : undefined}
+          aria-valuemax={slotsKnown ? match.totalSlots : undefined}
+          aria-valuenow={slotsKnown ? match.joinedSlots : undefined}
+        >
           <Text style={styles.slotsText} numberOfLines={1}>
             {slotsLine(match)}
           </Text>
@@ -163,6 +174,8 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
         </View>
         <Pressable
           accessibilityRole="button"
+          // drawn 41 high: the touch area reaches 44 and more
+          hitSlop={4}
           disabled={!enabled}
           accessibilityState={{ disabled: !enabled }}
           onPress={() => onJoin(match.id)}
@@ -187,7 +200,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
       ) : null}
 
       {isJoined && onEditNames ? (
-        <Pressable accessibilityRole="button" onPress={() => onEditNames(match)} style={styles.editNames}>
+        <Pressable accessibilityRole="button" hitSlop={4} onPress={() => onEditNames(match)} style={styles.editNames}>
           <Ionicons name="people-outline" size={16} color={colors.primary} />
           <Text style={styles.editNamesText}>Update Player Names</Text>
         </Pressable>
