@@ -37,6 +37,14 @@ test('a deposit through bKash with a demo transaction ID reaches the wallet', as
   await expect(page.getByTestId('wallet-balance')).toHaveText('৳500');
   await expect(page.locator('[data-testid^="transaction-"]')).toHaveCount(5);
   await shoot('wallet');
+  // the browser's own alert stands in for the platform's plain one
+  const notices: string[] = [];
+  page.once('dialog', async (dialog) => {
+    notices.push(dialog.message());
+    await dialog.accept();
+  });
+  await tap(page, 'Gift');
+  await expect.poll(() => notices).toEqual(['Gift Feature Coming Soon!']);
 
   await tap(page, 'Deposit');
   await expect(page.getByText('AMOUNT TO DEPOSIT', { exact: true })).toBeVisible();

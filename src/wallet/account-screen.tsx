@@ -8,17 +8,18 @@ import { useAuth } from '@/accounts/auth-store';
 import { groupedAmount, TAKA } from '@/shell/money';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
+import { CategoryIcon } from './category-icon';
 import { Enter } from './enter';
 import { showGiftNotice } from './gift-notice';
 import { headerButtonStyle, ScreenHeader } from './screen-header';
-import { faint } from './transaction';
+import { faint, type CategoryIcon as Icon } from './transaction';
 import { TransactionItem } from './transaction-item';
 import { useTransactionList } from './use-transaction-list';
 
 const RECENT_COUNT = 5;
 
 type ActionProps = {
-  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon: Icon;
   label: string;
   color: string;
   delay: number;
@@ -30,7 +31,7 @@ export function ActionButton({ icon, label, color, delay, onPress }: ActionProps
     <Enter delay={delay} from="above" style={styles.action}>
       <Pressable onPress={onPress} style={styles.actionPress} accessibilityRole="button">
         <View style={[styles.actionTile, { backgroundColor: faint(color) }]}>
-          <MaterialCommunityIcons name={icon} size={26} color={color} />
+          <CategoryIcon icon={icon} size={26} color={color} />
         </View>
         <Text style={styles.actionLabel}>{label}</Text>
       </Pressable>
@@ -99,15 +100,27 @@ export function AccountScreen() {
         </View>
 
         <View style={styles.actions}>
-          <ActionButton icon="card-plus" label="Deposit" color="#22c55e" delay={100} onPress={() => router.push('/deposit')} />
           <ActionButton
-            icon="credit-card-remove"
+            icon={{ set: 'material', name: 'card-plus' }}
+            label="Deposit"
+            color="#22c55e"
+            delay={100}
+            onPress={() => router.push('/deposit')}
+          />
+          <ActionButton
+            icon={{ set: 'material', name: 'credit-card-remove' }}
             label="Withdraw"
             color="#ef4444"
             delay={200}
             onPress={() => router.push('/withdrawl')}
           />
-          <ActionButton icon="gift" label="Gift" color="#a855f7" delay={300} onPress={showGiftNotice} />
+          <ActionButton
+            icon={{ set: 'ion', name: 'gift' }}
+            label="Gift"
+            color="#a855f7"
+            delay={300}
+            onPress={showGiftNotice}
+          />
         </View>
 
         <View style={styles.sectionHeader}>

@@ -304,7 +304,9 @@ function GuideStep({ index, text, copy }: { index: number; text: string; copy?: 
       <View style={styles.stepNumber}>
         <Text style={styles.stepNumberText}>{index}</Text>
       </View>
-      <Text style={styles.stepText}>{text}</Text>
+      <Text style={styles.stepText} numberOfLines={3}>
+        {text}
+      </Text>
       {copy ? <CopyButton text={copy} /> : null}
     </View>
   );
