@@ -73,7 +73,11 @@ export function StepProgress({ step, steps }: { step: number; steps: number }) {
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 1, max: steps, now: step + 1 }}
+        accessibilityLabel={`Step ${step + 1} of ${steps}`}
+        // the aria form of the value is the one both Android and the web read
+        aria-valuemin={1}
+        aria-valuemax={steps}
+        aria-valuenow={step + 1}
       >
         {/* a spring bounded in time, so the bar settles on its new fill within half a second */}
         <SpringWidth fraction={(step + 1) / steps} duration={500} dampingRatio={0.75} style={styles.bar} />
@@ -133,7 +137,8 @@ export function GradientButton({ title, icon, onPress, busy = false, testID }: G
         style={styles.gradient}
       >
         {busy ? (
-          <ActivityIndicator color={colors.white} />
+          // the button itself says it is busy
+          <ActivityIndicator color={colors.white} aria-hidden />
         ) : (
           <>
             <Text style={globalStyles.buttonText}>{title}</Text>
@@ -196,7 +201,8 @@ export function FormFooter({ prompt, link, onPress }: { prompt: string; link: st
   return (
     <View style={styles.footerRow}>
       <Text style={styles.footerText}>{prompt}</Text>
-      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+      {/* a line of text: the touch area reaches 44 points high */}
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}>
         <Text style={globalStyles.link}>{link}</Text>
       </Pressable>
     </View>

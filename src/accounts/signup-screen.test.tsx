@@ -49,6 +49,8 @@ async function onPasswordStep() {
 function expectStep(subtitle: string, stepText: string) {
   expect(screen.getByText(subtitle)).toBeOnTheScreen();
   expect(screen.getByText(stepText)).toBeOnTheScreen();
+  // a screen reader hears the same step from the bar
+  expect(screen.getByRole('progressbar', { name: stepText })).toBeOnTheScreen();
 }
 
 beforeEach(async () => {
