@@ -102,16 +102,26 @@ describe('prize history', () => {
     expect(screen.getByTestId('prize-history-loading')).toBeOnTheScreen();
   });
 
-  it('loads again when the account record is replaced, showing the latest answer only', async () => {
+  it('loads again when the account record is replaced, with the spinner, showing the latest answer only', async () => {
+    let release!: () => void;
+    const second = new Promise<void>((resolve) => (release = resolve));
     let answer = 0;
     const network = await open({
-      [HISTORY]: () => new Response(JSON.stringify([record('m1', `Load ${++answer}`, [mine(5)])])),
+      [HISTORY]: async () => {
+        answer += 1;
+        const title = `Load ${answer}`;
+        if (answer === 2) await second;
+        return new Response(JSON.stringify([record('m1', title, [mine(5)])]));
+      },
       [REFRESH]: { json: { account: { ...player, balance: 1 } } },
     });
     expect(screen.getByText('Load 1')).toBeOnTheScreen();
     await act(async () => auth.refreshUser());
     await settle();
     expect(network.count(HISTORY)).toBe(2);
+    expect(screen.getByTestId('prize-history-loading')).toBeOnTheScreen();
+    release();
+    await settle();
     expect(screen.getByText('Load 2')).toBeOnTheScreen();
   });
 });

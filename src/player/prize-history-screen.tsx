@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
+import type { User } from '@/accounts/user';
 import { monthDayYear, readServerTime } from '@/shell/dates';
 import { log } from '@/shell/log';
 import { plainAmount, TAKA } from '@/shell/money';
@@ -18,15 +19,17 @@ import { prizeCards, prizeHistoryApi, type PrizeCard, type PrizeHistoryRecord } 
 export function PrizeHistoryScreen() {
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
-  const [records, setRecords] = useState<PrizeHistoryRecord[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The list and the account record it was loaded for: a replaced record means a load is running.
+  const [loaded, setLoaded] = useState<{ user: User; records: PrizeHistoryRecord[] } | null>(null);
   const lastLoad = useRef(0);
   const uid = typeof user?.uid === 'string' && user.uid !== '' ? user.uid : null;
+  const loading = uid === null || loaded?.user !== user;
+  const records = loaded?.records ?? [];
 
   // Loaded at the opening and again whenever the account record is replaced; only the latest load
   // answers, so a list asked for another player never shows.
   useEffect(() => {
-    if (uid === null) return;
+    if (uid === null || user === null) return;
     lastLoad.current += 1;
     const load = lastLoad.current;
     void (async () => {
@@ -35,8 +38,7 @@ export function PrizeHistoryScreen() {
         log.info('Prize history answer dropped: a later load took its place');
         return;
       }
-      setRecords(list);
-      setLoading(false);
+      setLoaded({ user, records: list });
     })();
   }, [user, uid]);
 
