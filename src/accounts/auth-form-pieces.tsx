@@ -72,6 +72,7 @@ export function StepProgress({ step, steps }: { step: number; steps: number }) {
     <View style={styles.progress}>
       <View
         style={styles.track}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`Step ${step + 1} of ${steps}`}
         // the aria form of the value is the one both Android and the web read
