@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
 import { plainAmount, TAKA } from '@/shell/money';
+import { FadeInView } from '@/shell/motion';
 import { isRecord, refusalText } from '@/shell/request';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
@@ -121,7 +121,7 @@ export function MatchDetailsScreen() {
             <Tag icon="phone-portrait-outline" label="MOBILE" />
           </View>
 
-          <Animated.View entering={FadeInDown.delay(100)}>
+          <FadeInView from="below" delay={100}>
             <Pressable accessibilityRole="button" onPress={() => setPrizeOpen(true)} style={styles.prizeCard} testID="prize-card">
               <Ionicons name="trophy" size={110} color="rgba(124, 58, 237, 0.08)" style={styles.prizeTrophy} />
               <Text style={styles.prizeLabel}>PRIZE POOL</Text>
@@ -131,7 +131,7 @@ export function MatchDetailsScreen() {
                 <Text style={styles.prizeDecimals}>.00</Text>
               </Text>
             </Pressable>
-          </Animated.View>
+          </FadeInView>
 
           <View style={styles.stats}>
             <Stat label="PER KILL" value={`${TAKA} ${plainAmount(match.perKill)}`} />

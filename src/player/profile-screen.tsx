@@ -5,9 +5,9 @@ import { router, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useAuth } from '@/accounts/auth-store';
+import { FadeInView } from '@/shell/motion';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
 import { AVATARS, avatarSource, DEFAULT_AVATAR } from './avatars';
@@ -97,7 +97,7 @@ export function ProfileScreen() {
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
       >
-        <Animated.View entering={FadeInDown.delay(100)} style={[globalStyles.card, styles.identity]}>
+        <FadeInView from="below" delay={100} style={[globalStyles.card, styles.identity]}>
           <View>
             <Image source={avatarSource(avatar)} style={styles.avatar} accessibilityIgnoresInvertColors />
             <Pressable
@@ -131,10 +131,10 @@ export function ProfileScreen() {
               </View>
             </View>
           </View>
-        </Animated.View>
+        </FadeInView>
 
         {chooserOpen ? (
-          <Animated.View entering={FadeInDown.duration(400)} style={[globalStyles.card, styles.chooser]}>
+          <FadeInView from="below" duration={400} style={[globalStyles.card, styles.chooser]}>
             <View style={styles.chooserHeading}>
               <Text style={styles.sectionTitle}>CHOOSE AVATAR</Text>
               <Pressable
@@ -168,10 +168,10 @@ export function ProfileScreen() {
                 );
               })}
             </ScrollView>
-          </Animated.View>
+          </FadeInView>
         ) : null}
 
-        <Animated.View entering={FadeInDown.delay(200)} style={[globalStyles.card, styles.wallet]}>
+        <FadeInView from="below" delay={200} style={[globalStyles.card, styles.wallet]}>
           <LinearGradient colors={[colors.primary, colors.secondary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
             <View>
               <Text style={styles.bandLabel}>CURRENT BALANCE</Text>
@@ -187,7 +187,7 @@ export function ProfileScreen() {
             <Stat figure={profileMoney(user.winning_balance)} caption="WINNINGS" />
             <Stat figure={profileMoney(user.total_earnings)} caption="EARNINGS" accent />
           </View>
-        </Animated.View>
+        </FadeInView>
 
         <Section title="GENERAL SETTINGS" items={GENERAL} />
         <Section title="SUPPORT" items={SUPPORT} />

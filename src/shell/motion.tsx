@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -13,7 +13,6 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
-  withSequence,
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
@@ -132,20 +131,4 @@ export function Loop({ property, from, to, duration, alternate, easing = 'linear
     property === 'opacity' ? { opacity: value.value } : { transform: [{ translateY: value.value }] },
   );
   return <Animated.View pointerEvents={pointerEvents} {...box} style={[box.style, look]} />;
-}
-
-export type Shaker = { shake: () => void };
-const SHAKE = [10, -10, 10, 0];
-
-// Shakes sideways (10 points each way, `stepMs` a swing) when told to, as a field with a wrong
-// value does.
-export function ShakeView({ ref, stepMs, ...box }: Box & { ref: Ref<Shaker>; stepMs: number }) {
-  const offset = useSharedValue(0);
-  useImperativeHandle(ref, () => ({
-    shake: () => {
-      offset.value = withSequence(...SHAKE.map((to) => withTiming(to, { duration: stepMs })));
-    },
-  }));
-  const look = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  return <Animated.View {...box} style={[box.style, look]} />;
 }

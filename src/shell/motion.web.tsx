@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { springEasing, springOf } from './spring-curve';
@@ -178,20 +178,4 @@ export function Loop({ property, from, to, duration, alternate, easing = 'linear
     return () => loop?.cancel();
   }, [property, from, to, duration, alternate, easing]);
   return <View ref={view} pointerEvents={pointerEvents} {...box} />;
-}
-
-export type Shaker = { shake: () => void };
-const SHAKE = [0, 10, -10, 10, 0];
-
-export function ShakeView({ ref, stepMs, ...box }: Box & { ref: Ref<Shaker>; stepMs: number }) {
-  const view = useRef<View>(null);
-  useImperativeHandle(ref, () => ({
-    shake: () => {
-      element(view.current)?.animate(
-        SHAKE.map((x) => ({ transform: `translateX(${x}px)` })),
-        { duration: stepMs * (SHAKE.length - 1), easing: 'linear' },
-      );
-    },
-  }));
-  return <View ref={view} {...box} />;
 }
