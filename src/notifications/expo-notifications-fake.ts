@@ -1,8 +1,11 @@
 // jest's stand-in for expo-notifications, which ships no mock of its own. It behaves like the
 // platform as far as the app uses it: a permission that a request can change, a token for the
-// project, channels, the foreground handler and the two listeners. Tests steer it through `pushFake`.
+// project, channels, the foreground handler, the two listeners and the list of scheduled local
+// notifications. Tests steer it through `pushFake`.
 
 type Listener = (event: any) => void;
+
+type ScheduledRequest = { identifier: string; content: { body?: string | null; data?: unknown }; trigger: unknown };
 
 export const pushFake = {
   permission: 'undetermined',
@@ -15,6 +18,8 @@ export const pushFake = {
   handler: null as unknown,
   received: new Set<Listener>(),
   tapped: new Set<Listener>(),
+  // the platform's list of scheduled notifications; an identifier names one entry
+  scheduled: [] as ScheduledRequest[],
 
   reset() {
     this.permission = 'undetermined';
@@ -26,6 +31,7 @@ export const pushFake = {
     this.handler = null;
     this.received.clear();
     this.tapped.clear();
+    this.scheduled = [];
   },
 
   // A push arriving while the app is open.
@@ -92,4 +98,26 @@ export enum AndroidImportance {
   DEFAULT = 5,
   HIGH = 6,
   MAX = 7,
+}
+
+// Scheduling under an identifier that is already listed replaces that entry, as the platform does.
+export const scheduleNotificationAsync = jest.fn(async (request: ScheduledRequest) => {
+  pushFake.scheduled = [...pushFake.scheduled.filter((held) => held.identifier !== request.identifier), request];
+  return request.identifier;
+});
+
+export const getAllScheduledNotificationsAsync = jest.fn(async () => pushFake.scheduled.map((request) => ({ ...request })));
+
+export const cancelScheduledNotificationAsync = jest.fn(async (identifier: string) => {
+  pushFake.scheduled = pushFake.scheduled.filter((held) => held.identifier !== identifier);
+});
+
+export enum SchedulableTriggerInputTypes {
+  CALENDAR = 'calendar',
+  DAILY = 'daily',
+  WEEKLY = 'weekly',
+  MONTHLY = 'monthly',
+  YEARLY = 'yearly',
+  DATE = 'date',
+  TIME_INTERVAL = 'timeInterval',
 }
