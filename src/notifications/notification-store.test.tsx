@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
 import Constants from 'expo-constants';
+import { router } from 'expo-router';
 
 import { fakeFetch } from '@/test/fetch-fake';
 
 import { pushFake } from './expo-notifications-fake';
 import { lastTokenKey, NotificationProvider, PUSH_TOKEN_KEY, useNotifications } from './notification-store';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const mockDevice = { isDevice: true };
 jest.mock('expo-device', () => ({
@@ -299,6 +302,50 @@ describe('notifications that arrive while the app is open', () => {
     act(() => pushFake.tap({ screen: '/account' }));
     expect(logged('log', 'Notification tapped:')).toBe(true);
     expect(store.notifications).toEqual([]);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('match reminders among the notifications', () => {
+  const reminder = (matchId: string) => ({ kind: 'match-reminder', matchId, minutes: 5, at: Date.now() + 300_000 });
+
+  beforeEach(() => jest.mocked(router.push).mockClear());
+
+  it('a reminder arriving while the app is open stays out of the inbox and the badge; a push beside it does not', async () => {
+    fakeFetch();
+    await start('VTA');
+    act(() => pushFake.receive('match-reminder:m1:5', { body: 'Evening Clash starts in 5 minutes', data: reminder('m1') }));
+    expect(store.notifications).toEqual([]);
+    expect(store.unreadCount).toBe(0);
+
+    act(() => pushFake.receive('push-8', { title: 'Room ready', data: { screen: '/match/m1' } }));
+    expect(ids()).toEqual(['push-8']);
+    expect(store.unreadCount).toBe(1);
+  });
+
+  it.each([
+    ['m1', '/match/m1'],
+    ['77', '/match/77'],
+    // an id is one path segment, whatever it holds
+    ['../account', '/match/..%2Faccount'],
+    ['https://evil.example', '/match/https%3A%2F%2Fevil.example'],
+  ])('a tap on the reminder of match %j opens %s', async (matchId, path) => {
+    fakeFetch();
+    await start('VTA');
+    act(() => pushFake.tap(reminder(matchId)));
+    expect(router.push).toHaveBeenCalledWith(path);
+    expect(logged('log', 'Notification tapped:')).toBe(false);
+  });
+
+  it.each([
+    ['a payload that only looks like one', { kind: 'match-reminder' }],
+    ['a push naming a match', { screen: '/match/m1', matchId: 'm1' }],
+  ])('%s is a push: its tap is only logged', async (_case, data) => {
+    fakeFetch();
+    await start('VTA');
+    act(() => pushFake.tap(data));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(logged('log', 'Notification tapped:')).toBe(true);
   });
 });
 

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { resolveInAppRoute } from '@/shell/in-app-route';
 import { log } from '@/shell/log';
 import { refusalText, type Failure } from '@/shell/request';
 import { logPreview } from '@/shell/server-text';
@@ -16,6 +18,7 @@ import {
   requestPushToken,
   setForegroundDisplayRule,
 } from './push';
+import { isReminderData } from './reminder-rules';
 
 export type { Notification } from './notification';
 
@@ -99,6 +102,21 @@ export async function sendTokenToBackend(token: string, userId: string): Promise
   return false;
 }
 
+// A tap on a match reminder opens that match, by the same rule as an inbox entry's screen; a tap on
+// a push only brings the app to the front.
+function handleTap(data: unknown) {
+  if (!isReminderData(data)) {
+    log.info('Notification tapped:', logPreview(JSON.stringify(data) ?? ''));
+    return;
+  }
+  const path = resolveInAppRoute(`/match/${encodeURIComponent(data.matchId)}`, '/');
+  if (path === null) {
+    log.warn('[NotificationContext] Not opening the match of a reminder:', logPreview(data.matchId));
+    return;
+  }
+  router.push(path);
+}
+
 export function NotificationProvider({ userId, children }: { userId?: string; children: ReactNode }) {
   const [session, setSession] = useState(() => newSession(0, userId));
   if (session.userId !== userId) setSession(newSession(session.key + 1, userId));
@@ -174,10 +192,12 @@ export function NotificationProvider({ userId, children }: { userId?: string; ch
     return listenForPushes(
       (arrival) => {
         if (current.current !== key) return;
+        // The app's own reminders are no inbox entries: they never fill the inbox or the badge.
+        if (isReminderData(arrival.data)) return;
         const entry = fromArrival(arrival, new Date());
         update(key, (held) => ({ ...held, entries: [entry, ...held.entries] }));
       },
-      (data) => log.info('Notification tapped:', logPreview(JSON.stringify(data) ?? '')),
+      handleTap,
     );
   }, [key, owner, register, update]);
 
