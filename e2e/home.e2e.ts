@@ -44,6 +44,13 @@ test('home leads through "Play Now" to the game modes and a mode to its matches'
   await expect(page.getByTestId('banner-strip')).toBeVisible({ timeout: 10_000 });
   await expect(visible(page, 'Weekend Squad Cup').first()).toBeVisible();
   await shoot('home');
+  // three banners and the built-in one: placed on the middle copy's first card, then moved on
+  const strip = page.getByTestId('banner-strip');
+  const interval = 0.9 * (page.viewportSize()?.width ?? 0) + 20;
+  const centred = () => strip.evaluate((element, step) => Math.round(element.scrollLeft / step), interval);
+  await expect.poll(centred).toBe(4);
+  await expect.poll(centred, { timeout: 7_000 }).toBe(5);
+  await shoot('home-advanced');
 
   await tap(page, 'Play Now');
   await expect(page).toHaveURL(/\/freefire$/);
