@@ -3,6 +3,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { useNotifications } from '@/notifications/notification-store';
+import { syncReminders } from '@/notifications/reminders';
 import { log } from '@/shell/log';
 import { logPreview } from '@/shell/server-text';
 
@@ -46,6 +48,9 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
   const optimisticCount = useRef(0);
   // Once a fetched list stands, the cached one (the first picture only) is too old to show.
   const fetched = useRef(false);
+  // Whether `matches` is a list that came from the server (fetched or cached), not the empty start.
+  const listStands = useRef(false);
+  const { permissionStatus } = useNotifications();
 
   const refreshMatches = useCallback(async () => {
     const decision = mayRefresh(AppState.currentState, now(), lastOptimisticAt.current);
@@ -85,6 +90,7 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
         if (read.dropped > 0) log.warn(`[MatchContext] Ignored ${read.dropped} list entries without an id`);
         const sorted = sortBySchedule(read.matches);
         fetched.current = true;
+        listStands.current = true;
         setMatches((held) => keepUnchanged(held, sorted));
         try {
           await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(sorted));
@@ -115,6 +121,7 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
           log.error('[MatchContext] Failed to load match cache', 'no entry could be read');
           return;
         }
+        listStands.current = true;
         setMatches(read.matches);
         setLoading(false);
       } catch (error) {
@@ -122,6 +129,15 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
       }
     })();
   }, []);
+
+  // The device's reminders follow the list the player sees: a join, a fetched change, a permission
+  // given later. The first sync of a run reconciles with what an earlier run had set. Signed out
+  // (the store starts over without a player) every reminder goes, whatever the list; a start
+  // whose list could not be read yet leaves the reminders as they are.
+  useEffect(() => {
+    if (authLoading || (uid !== undefined && !listStands.current)) return;
+    void syncReminders(matches, uid);
+  }, [authLoading, matches, uid, permissionStatus]);
 
   // The first fetch waits for the stored user, so it asks with the right `uid`; after that a
   // different account (or none) fetches at once. A refreshed record of the same account does not.
