@@ -15,10 +15,10 @@ import { StyleSheet, View } from 'react-native';
 import { log } from './log';
 
 // The web's way to the sheet library: the same pieces under the same names as sheet-kit.tsx, but
-// the library (with the animation and gesture libraries beneath it, about 200 KB) is fetched once,
-// when a sheet is first presented or the browser is idle on a screen that hosts one. It is the
-// only place that imports it: every module that imported it itself would make the bundler load
-// it with the first screen.
+// the library (with the animation and gesture libraries beneath it, about 200 KB gzipped) is
+// fetched once, when a sheet is first presented or a little after a screen that hosts one has
+// drawn. This is the only module that imports it: a second one would make the bundler load it
+// with the first screen.
 
 type SheetLibrary = typeof Library;
 
@@ -57,6 +57,8 @@ function loaded(): SheetLibrary {
   if (!library) throw new Error('A sheet piece was drawn outside a presented BottomSheetModal');
   return library;
 }
+
+const PREFETCH_AFTER_MS = 2000;
 
 type Methods = Library.BottomSheetModal;
 type Call = (sheet: Methods) => void;
@@ -109,11 +111,18 @@ export const BottomSheetModal = forwardRef<Methods, Library.BottomSheetModalProp
     for (const action of queued) action(sheet.current);
   }, [lib]);
 
-  // Fetched early but off the first screen's path, so the first opening doesn't wait for it.
+  // Fetched early, so the first opening rarely waits for it, but off the first screen's path: not
+  // before the screen has had its time to draw, and only while the browser is idle.
   useEffect(() => {
     if (lib) return undefined;
-    const idle = requestIdleCallback(() => loadSheetLibrary().catch(() => undefined));
-    return () => cancelIdleCallback(idle);
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      idle = requestIdleCallback(() => loadSheetLibrary().catch(() => undefined));
+    }, PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [lib]);
 
   if (!lib) return null;
