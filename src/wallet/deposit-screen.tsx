@@ -13,7 +13,6 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
@@ -32,6 +31,7 @@ import {
   type DepositMethodId,
 } from './deposit-rules';
 import { leaveScreen, ScreenHeader } from './screen-header';
+import { ShakeCard } from './shake-card';
 import { failureNote, getServiceNumbers, postVerify } from './wallet-api';
 
 const LOGOS: Record<DepositMethodId, ImageSourcePropType> = {
@@ -41,7 +41,6 @@ const LOGOS: Record<DepositMethodId, ImageSourcePropType> = {
   upay: require('../../assets/service/upay.png'),
 };
 
-const SHAKE_STEP_MS = 100;
 const ERROR_TINT = 'rgba(239, 68, 68, 0.05)';
 const ERROR_PLACEHOLDER = 'rgba(239,68,68,0.3)';
 
@@ -59,10 +58,10 @@ export function Deposit() {
   const [amountError, setAmountError] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const [dialog, setDialog] = useState<Dialog>('none');
+  const [shakes, setShakes] = useState(0);
   // Set on the press itself: a second press before the busy state has rendered sends nothing.
   const verifyingNow = useRef(false);
   const open = useRef(true);
-  const offset = useSharedValue(0);
 
   useEffect(() => {
     open.current = true;
@@ -84,18 +83,7 @@ export function Deposit() {
     };
   }, []);
 
-  const shake = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
-
-  const startShake = () => {
-    offset.set(
-      withSequence(
-        withTiming(10, { duration: SHAKE_STEP_MS }),
-        withTiming(-10, { duration: SHAKE_STEP_MS }),
-        withTiming(10, { duration: SHAKE_STEP_MS }),
-        withTiming(0, { duration: SHAKE_STEP_MS }),
-      ),
-    );
-  };
+  const startShake = () => setShakes((count) => count + 1);
 
   const method = methods.find((candidate) => candidate.id === selected) ?? null;
   const canProceed = amount !== '' && method !== null;
@@ -154,8 +142,9 @@ export function Deposit() {
           {step === 1 ? (
             <>
               <Text style={styles.section}>AMOUNT TO DEPOSIT</Text>
-              <Animated.View
-                style={[styles.amountCard, amountError && styles.amountCardError, shake]}
+              <ShakeCard
+                shakes={shakes}
+                style={[styles.amountCard, amountError && styles.amountCardError]}
                 testID="deposit-amount-card"
               >
                 <View style={styles.amountRow}>
@@ -187,7 +176,7 @@ export function Deposit() {
                     </Pressable>
                   ))}
                 </View>
-              </Animated.View>
+              </ShakeCard>
 
               <Text style={styles.section}>SELECT PAYMENT METHOD</Text>
               <View style={styles.methods}>
