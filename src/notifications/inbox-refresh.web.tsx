@@ -9,8 +9,9 @@ type Props = { loading: boolean; onRefresh: () => void };
 export function InboxRefresh({ loading, onRefresh }: Props) {
   return (
     <View style={styles.row}>
-      {loading ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-      <Pressable accessibilityRole="button" disabled={loading} hitSlop={8} onPress={onRefresh}>
+      {loading ? <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Loading notifications" /> : null}
+      {/* a line of text: the touch area reaches 44 points high */}
+      <Pressable accessibilityRole="button" disabled={loading} hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }} onPress={onRefresh}>
         <Text style={[styles.text, loading && styles.busy]}>Refresh</Text>
       </Pressable>
     </View>

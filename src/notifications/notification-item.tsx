@@ -29,7 +29,6 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
     <FadeInView from="below" delay={index * ENTRY_STAGGER_MS} springify>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: unread }}
         onPress={() => onPress(notification)}
         style={[styles.card, unread && styles.cardUnread]}
       >
@@ -45,7 +44,10 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
             <ServerText lines={1} style={[styles.title, !unread && styles.titleRead]}>
               {textOf(notification.title)}
             </ServerText>
-            {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+            {/* the dot says it to a screen reader too; "selected" would mean something else */}
+            {unread ? (
+              <View testID="unread-dot" accessible accessibilityRole="image" accessibilityLabel="Unread" style={styles.dot} />
+            ) : null}
           </View>
           <ServerText lines={2} style={styles.body}>
             {textOf(notification.body)}
@@ -58,6 +60,8 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
               contentFit="cover"
               transition={300}
               style={styles.picture}
+              // the title and the text say what the entry is about; an empty label is an empty alt on the web
+              accessibilityLabel=""
             />
           ) : null}
           {time === '' ? null : <Text style={styles.time}>{time}</Text>}

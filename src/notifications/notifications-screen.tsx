@@ -70,12 +70,13 @@ export function NotificationsScreen() {
     <View style={styles.screen}>
       <Stack.Screen options={{ headerShown: false }} />
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={2} onPress={goBack} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color={colors.text} />
         </Pressable>
         <Text style={styles.title}>Notifications</Text>
         {unreadCount > 0 ? (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void markAllAsRead()}>
+          // a line of text: the touch area reaches 44 points high
+          <Pressable accessibilityRole="button" hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }} onPress={() => void markAllAsRead()}>
             <Text style={styles.markAll}>Mark all read</Text>
           </Pressable>
         ) : (

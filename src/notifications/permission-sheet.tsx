@@ -144,7 +144,8 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
                 style={styles.allow}
               >
                 {asking ? (
-                  <ActivityIndicator color={colors.white} />
+                  // the button itself says it is busy
+                  <ActivityIndicator color={colors.white} aria-hidden />
                 ) : (
                   <Text style={styles.allowText}>Allow Notifications</Text>
                 )}
