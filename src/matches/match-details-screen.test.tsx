@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, Share, Text, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
@@ -12,6 +12,7 @@ import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import type { Match } from './match';
 import { isClosed, joinButton, MatchDetailsScreen } from './match-details-screen';
 import { MatchProvider } from './match-store';
+import { matchShareText } from './share-text';
 import { player, settleSheets } from './sheet-test-utils';
 import { makeMatch } from './test-utils';
 
@@ -92,6 +93,14 @@ describe('the closed rule and the join button', () => {
 });
 
 describe('the screen', () => {
+  it("puts the share button in the header, sharing the screen's match", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await visit('/match/m1');
+    fireEvent.press(screen.getByRole('button', { name: 'Share match' }));
+    expect(share).toHaveBeenCalledWith({ message: matchShareText(open) });
+    share.mockRestore();
+  });
+
   it('shows "Match not found" while the store is empty, then the match once it has loaded', async () => {
     let answer: (response: Response) => void = () => undefined;
     await visit('/match/m1', { [MATCHES]: () => new Promise<Response>((resolve) => (answer = resolve)) });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { JoinSheet } from './join-sheet';
 import { matchKey, type Match, type MatchId } from './match';
 import { useMatch } from './match-store';
 import { PrizePoolSheet } from './prize-pool-sheet';
+import { ShareMatchButton } from './share-match-button';
 import { readSchedule } from './schedule';
 
 const HERO_PICTURE = require('../../assets/game-img/img1.jpg');
@@ -73,8 +74,19 @@ export function MatchDetailsScreen() {
   // A number id found by the list is found here too: routes carry its text form.
   const match = matches.find((candidate) => matchKey(candidate) === id) ?? null;
   const closed = useClosed(match?.scheduleDate, match?.scheduleTime);
+  // The header's share icon shares this screen's match; it comes with the screen, not with the
+  // route table, so the first screen of the app never loads the share and copy code.
+  const headerOptions = useMemo(() => ({ headerRight: () => <ShareMatchButton id={id} /> }), [id]);
+  const header = <Stack.Screen options={headerOptions} />;
 
-  if (!match) return <NotFound />;
+  if (!match) {
+    return (
+      <>
+        {header}
+        <NotFound />
+      </>
+    );
+  }
 
   const joined = user !== null && Array.isArray(match.joinedUsers) && match.joinedUsers.includes(user.uid);
   const full = match.joinedSlots >= match.totalSlots;
@@ -101,6 +113,7 @@ export function MatchDetailsScreen() {
 
   return (
     <View style={globalStyles.container}>
+      {header}
       <ScrollView showsVerticalScrollIndicator={false}>
         <Hero />
         <View style={styles.body}>
