@@ -199,6 +199,30 @@ describe('paging', () => {
     expect(list().props.ListFooterComponent.props.testID).toBeUndefined();
   });
 
+  it.each([
+    ['held three pages', 3, '?page=4&limit=20&type=all-time', 'p61'],
+    ['held nothing', 0, '?page=1&limit=20&type=all-time', 'p4'],
+  ])('goes on after the pages it %s when a refresh fails', async (_name, pages, next, firstNew) => {
+    let refreshFails = false;
+    let asked = 0;
+    const network = await open((request: SentRequest) => {
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      asked += 1;
+      if ((refreshFails && page === 1) || (pages === 0 && asked === 1)) {
+        refreshFails = false;
+        return new Response('<h1>Bad Gateway</h1>', { status: 502 });
+      }
+      return json(rows(20, 'p', (page - 1) * 20 + 1));
+    });
+    for (let page = 2; page <= pages; page += 1) await reachEnd();
+    refreshFails = true;
+    await pullDown();
+    const held = rowNames().length;
+    await reachEnd();
+    expect(query(network.sent[network.sent.length - 1])).toBe(next);
+    expect(rowNames()[held]).toBe(firstNew);
+  });
+
   it('logs a failure it could not read with the fixed words', async () => {
     await open(() => Promise.reject(new TypeError('Network request failed')));
     expect(console.error).toHaveBeenCalledWith('Failed to fetch leaderboard: Network request failed');

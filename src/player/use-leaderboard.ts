@@ -34,6 +34,8 @@ export function useLeaderboard(): Leaderboard {
   // What the handlers decide on, read at the moment they run rather than at their render.
   const list = useRef(0);
   const page = useRef(1);
+  // How many pages the shown rows are: after a failed page the next one asked for follows them.
+  const pagesHeld = useRef(0);
   const more = useRef({ hasMore: true, loadingMore: false, count: 0 });
 
   const endAttempt = useCallback(() => {
@@ -58,6 +60,7 @@ export function useLeaderboard(): Leaderboard {
       if (rows) {
         const count = asked.replace ? rows.length : more.current.count + rows.length;
         more.current.count = count;
+        pagesHeld.current = asked.replace ? 1 : asked.page;
         setEntries((held) => (asked.replace ? rows : [...held, ...rows]));
         if (rows.length < LEADERBOARD_PAGE_SIZE || count >= MAX_ENTRIES) stopPaging();
       } else {
@@ -66,8 +69,9 @@ export function useLeaderboard(): Leaderboard {
         } else if (reply.ok) {
           log.warn('Leaderboard answer is not a list, ignored:', typeof reply.body);
         }
-        // A page that never arrives would shift the ranks of every page after it: ask for it again.
-        if (!asked.replace) page.current = asked.page - 1;
+        // A page that never arrives would shift the ranks of every page after it, and a failed
+        // refresh leaves the old rows standing: the next page asked for is the one after them.
+        page.current = pagesHeld.current;
       }
       endAttempt();
     },
@@ -109,6 +113,7 @@ export function useLeaderboard(): Leaderboard {
       setPeriod(next);
       setEntries([]);
       more.current.count = 0;
+      pagesHeld.current = 0;
       setLoading(true);
       setRefreshing(false);
       setLoadingMore(false);
