@@ -227,6 +227,22 @@ describe('the update store', () => {
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Update check error:'));
   });
 
+  it.each([
+    ['forgets an optional update', release(), null],
+    ['keeps a forced one', forcedRelease(), '1.2.0'],
+  ])('dismissUpdate %s', async (_name, answer, latest) => {
+    let update!: ReturnType<typeof useAppUpdate>;
+    function Check() {
+      update = useAppUpdate();
+      return null;
+    }
+    fakeFetch({ [CHECK]: answer });
+    render(<Check />);
+    await advance(0);
+    act(() => update.dismissUpdate());
+    expect(update.versionInfo?.latestVersion ?? null).toBe(latest);
+  });
+
   it('shows no sheet after a failed first check', async () => {
     await startAndPresent({ [CHECK]: { status: 500, json: {} } });
     expect(store.versionInfo).toBeNull();
