@@ -166,6 +166,21 @@ describe('paging', () => {
     expect(network.count(BOARD)).toBe(2);
   });
 
+  it('asks for no next page while a refresh is on its way, then goes on from its page 1', async () => {
+    const held = heldAnswers();
+    const network = await open(held.route);
+    await held.answer(0, rows(20, 'old'));
+    await pullDown();
+    await reachEnd();
+    expect(network.count(BOARD)).toBe(2);
+    await held.answer(1, rows(20, 'new'));
+    await reachEnd();
+    expect(query(held.waiting[2].request)).toBe('?page=2&limit=20&type=all-time');
+    await held.answer(2, rows(20, 'new', 21));
+    expect(rowNames()).toHaveLength(37);
+    expect(rowNames()[17]).toBe('new21');
+  });
+
   it('asks again for a page that failed, so later pages keep their ranks', async () => {
     let failNext = false;
     const network = await open((request: SentRequest) => {

@@ -36,13 +36,15 @@ export function useLeaderboard(): Leaderboard {
   const page = useRef(1);
   // How many pages the shown rows are: after a failed page the next one asked for follows them.
   const pagesHeld = useRef(0);
-  const more = useRef({ hasMore: true, loadingMore: false, count: 0 });
+  // `firstPending`: a page 1 is on its way, and a next page asked for now could land before it.
+  const more = useRef({ hasMore: true, loadingMore: false, count: 0, firstPending: true });
 
   const endAttempt = useCallback(() => {
     setLoading(false);
     setRefreshing(false);
     setLoadingMore(false);
     more.current.loadingMore = false;
+    more.current.firstPending = false;
   }, []);
 
   const stopPaging = useCallback(() => {
@@ -91,7 +93,7 @@ export function useLeaderboard(): Leaderboard {
     (forPeriod: LeaderboardPeriod) => {
       list.current += 1;
       page.current = 1;
-      more.current = { hasMore: true, loadingMore: false, count: more.current.count };
+      more.current = { hasMore: true, loadingMore: false, count: more.current.count, firstPending: true };
       setHasMore(true);
       void fetchLeaderboard(1, true, forPeriod);
     },
@@ -129,7 +131,7 @@ export function useLeaderboard(): Leaderboard {
 
   const onLoadMore = useCallback(() => {
     const state = more.current;
-    if (state.loadingMore || !state.hasMore || state.count >= MAX_ENTRIES) return;
+    if (state.firstPending || state.loadingMore || !state.hasMore || state.count >= MAX_ENTRIES) return;
     const next = page.current + 1;
     if (next > MAX_PAGES) {
       stopPaging();
