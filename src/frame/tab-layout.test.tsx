@@ -85,6 +85,30 @@ describe('bar geometry', () => {
 });
 
 describe('the tab bar', () => {
+  it('shows a busy screen while the stored user is read', async () => {
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify({ id: 'u-1', uid: 'VT1', balance: 10 }));
+    fakeFetch();
+    renderRouter(
+      { _layout: Layout, '(tabs)/_layout': TabLayout, '(tabs)/index': Home, login: () => <Text>login</Text> },
+      { initialUrl: '/' },
+    );
+    expect(screen.getByTestId('busy-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    await settle();
+    expect(screen.queryByTestId('busy-screen')).toBeNull();
+    expect(tab('Home')).toBeSelected();
+  });
+
+  it('gives the profile tab a header of its own', async () => {
+    await launch();
+    const headers = () => screen.getAllByText('Vantrel', { includeHiddenElements: true });
+    expect(headers()).toHaveLength(1);
+    fireEvent.press(tab('Profile'));
+    await settle();
+    expect(headers()).toHaveLength(2);
+    expect(screen.getByText('Vantrel')).toBeOnTheScreen();
+  });
+
   it('shows two icon buttons, the focused one marked selected, and the app header', async () => {
     await launch();
     expect(tab('Home')).toBeSelected();
