@@ -47,9 +47,10 @@ const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 async function visit(routes: Routes) {
   await AsyncStorage.setItem(USER_KEY, JSON.stringify({ id: 'u-1', uid: 'VT1' }));
-  fakeFetch({ 'GET /match/all': { json: matches }, ...routes });
+  const net = fakeFetch({ 'GET /match/all': { json: matches }, ...routes });
   renderRouter({ _layout: Layout, freefire: FreeFire, 'match-list': List }, { initialUrl: '/freefire' });
   await settle();
+  return net;
 }
 
 const cards = () => screen.getAllByRole('link').map((card) => card.props.accessibilityLabel);
@@ -106,4 +107,14 @@ it('opens the match list of a built-in mode', async () => {
   fireEvent.press(screen.getByRole('link', { name: 'Clash Squad' }));
   await settle();
   expect(screen.getByText('list of Clash Squad')).toBeOnTheScreen();
+});
+
+it('follows the match store: a poll that brings a match changes its mode\'s count', async () => {
+  const net = await visit({ [CATEGORIES]: { json: [] } });
+  expect(countOn('Lone Wolf')).toBe('0 MATCHES');
+  net.route('GET /match/all', { json: [...matches, makeMatch({ id: 'f', category: 'Lone Wolf' })] });
+  await act(async () => jest.advanceTimersByTimeAsync(15_000));
+  expect(countOn('Lone Wolf')).toBe('1 MATCH');
+  expect(countOn('Battle Royale')).toBe('2 MATCHES');
+  expect(net.count(CATEGORIES)).toBe(1);
 });
