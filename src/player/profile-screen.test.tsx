@@ -72,6 +72,14 @@ describe('the identity card and figures', () => {
     expect(screen.getByText('UID: VT123456...')).toBeOnTheScreen();
   });
 
+  it('shows no "COPIED" when the clipboard refuses, and logs it', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('no permission'));
+    await open();
+    await act(async () => fireEvent.press(screen.getByText('UID: VTPLAYER...')));
+    expect(screen.queryByText('COPIED')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Copying the UID failed: no permission');
+  });
+
   it('picks an avatar in the chooser, keeps it when the chooser closes, and starts from male1', async () => {
     await open();
     expect(cardPicture()).toBe(AVATARS[0].source);

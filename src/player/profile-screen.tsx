@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { log } from '@/shell/log';
 import { FadeInView } from '@/shell/motion';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
@@ -60,7 +61,12 @@ export function ProfileScreen() {
   // the first of several quick presses.
   const copyUid = useCallback(async () => {
     const uid = typeof user?.uid === 'string' ? user.uid : '';
-    await Clipboard.setStringAsync(uid);
+    try {
+      await Clipboard.setStringAsync(uid);
+    } catch (error) {
+      log.error('Copying the UID failed:', error as Error);
+      return;
+    }
     setCopied(true);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
