@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO, camera, closeAlert, expectAlert, stand_in, tap } from './support';
 
 const SOLO = 'm-br-solo-1'; // Battle Royale solo, not joined by the demo player
+const SQUAD = 'm-br-squad-1'; // Battle Royale squad, two hours away
 
 const REMINDER_LOG = /^\[Reminders\] No local notifications in the browser: (\d+) match reminders not scheduled$/;
 
@@ -53,4 +54,30 @@ test('joining a match 20 minutes ahead schedules no reminder in the browser and 
   // the joined match adds its 15, 5 and 1 minute reminders to what a phone would have set
   await expect.poll(() => counts[counts.length - 1]).toBe(before + 3);
   expect(errors).toEqual([]);
+});
+
+test('the share button of the details page copies the match in the browser', async ({ page }, info) => {
+  const shoot = camera(page, info);
+  await signIn(page);
+  await page.goto(`/match/${SQUAD}`);
+  await expect(page.getByText('Bermuda Squad Showdown #101', { exact: true }).filter({ visible: true })).toBeVisible();
+  const match = await stand_in.match(SQUAD);
+  await shoot('details');
+
+  const share = page.getByRole('button', { name: 'Share match' }).filter({ visible: true });
+  await share.click();
+  await expect(share.getByText('Copied!', { exact: true })).toBeVisible();
+  await shoot('copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    [
+      'Bermuda Squad Showdown #101',
+      'Mode: Battle Royale, Squad',
+      'Map: Bermuda',
+      `Starts: ${match.scheduleDate}, ${match.scheduleTime}`,
+      'Entry fee: ৳ 20 | Prize pool: ৳ 2000',
+      'Join me on the Vantrel app',
+    ].join('\n'),
+  );
+  // the feedback gives way to the icon again
+  await expect(share.getByText('Copied!', { exact: true })).toHaveCount(0, { timeout: 4_000 });
 });
