@@ -197,6 +197,21 @@ describe('joining from the details', () => {
     expect(screen.getAllByText('Match is full')).toHaveLength(2);
     expect(screen.getByText('CONFIRM JOIN')).toBeOnTheScreen();
   });
+
+  it.each<[string, Routes[string], RegExp]>([
+    ['a refusal without a message', { status: 409, json: { error: 'taken' } }, /^Could not join match$/],
+    ['an HTML error page', { status: 502, text: '<h1>Bad Gateway</h1>' }, /JSON/],
+    ['a success that is not JSON', { status: 200, text: 'OK' }, /JSON/],
+    ['no network', { networkError: 'Network request failed' }, /^Network request failed$/],
+  ])('fails on %s with its text in the alert and the sheet, the match unchanged', async (_case, answer, reason) => {
+    const net = await visit('/match/m1', { [JOIN]: answer });
+    await join(net);
+    expect(screen.getByText('Failed')).toBeOnTheScreen();
+    expect(screen.queryByText('You have joined the match successfully!')).toBeNull();
+    expect(screen.getAllByText(reason)).toHaveLength(2);
+    expect(screen.getByText('CONFIRM JOIN')).toBeOnTheScreen();
+    expect(within(joinFooter()).getByText('Join Match')).toBeOnTheScreen();
+  });
 });
 
 describe('the prize distribution', () => {
