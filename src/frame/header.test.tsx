@@ -9,7 +9,7 @@ import type { User } from '@/accounts/user';
 import { NotificationProvider, useNotifications } from '@/notifications/notification-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 
-import { badgeText, balanceText, BALANCE_SHOWN_MS, Header } from './header';
+import { badgeText, balanceText, bellLabel, BALANCE_SHOWN_MS, Header } from './header';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -42,7 +42,7 @@ async function showHeader(user: User = player, routes: Routes = {}) {
   return net;
 }
 
-const pill = () => screen.getByRole('button', { name: /^(Show balance|৳ .*)$/ });
+const pill = () => screen.getByRole('button', { name: /^(Tap to show balance|৳ .*)$/ });
 const press = async () => {
   fireEvent.press(pill());
   await settle();
@@ -71,13 +71,23 @@ describe('the unread badge', () => {
     expect(badgeText(count)).toBe(text);
   });
 
+  it.each([
+    [0, 'Notifications'],
+    [1, 'Notifications, 1 unread notification'],
+    [3, 'Notifications, 3 unread notifications'],
+    [12, 'Notifications, 12 unread notifications'],
+  ])('a screen reader hears the bell with %i unread as %p', (count, label) => {
+    expect(bellLabel(count)).toBe(label);
+  });
+
   it('shows the inbox count on the bell, and pressing the bell opens the notifications', async () => {
     const unread = Array.from({ length: 12 }, (_, index) => ({ id: index, title: 't', body: 'b', read: index >= 10 }));
     await showHeader(player, { [INBOX]: { json: unread } });
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.queryByTestId('unread-badge', { includeHiddenElements: true })).toBeNull();
     await act(async () => notifications.fetchNotifications());
-    expect(screen.getByTestId('unread-badge')).toHaveTextContent('9+');
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 9+ unread' }));
+    // drawn for the eye; the bell's name carries the count for a screen reader
+    expect(screen.getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent('9+');
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 10 unread notifications' }));
     expect(router.push).toHaveBeenCalledWith('/notifications');
   });
 });

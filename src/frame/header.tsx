@@ -23,6 +23,12 @@ export function badgeText(unreadCount: number): string | null {
   return unreadCount > 9 ? '9+' : String(unreadCount);
 }
 
+// What a screen reader says for the bell: the badge shows "9+", the reader hears the count.
+export function bellLabel(unreadCount: number): string {
+  if (!(unreadCount > 0)) return 'Notifications';
+  return `Notifications, ${unreadCount} unread ${unreadCount === 1 ? 'notification' : 'notifications'}`;
+}
+
 export function balanceText(balance: unknown): string {
   return `${TAKA} ${wholeAmount(balance)}`;
 }
@@ -43,13 +49,16 @@ export function Header() {
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
+          accessibilityLabel={bellLabel(unreadCount)}
+          // the bell is drawn 40 across; the touch area reaches 44
+          hitSlop={2}
           onPress={() => router.push('/notifications')}
           style={styles.bell}
         >
           <Ionicons name="notifications" size={22} color={colors.textSecondary} />
           {badge ? (
-            <View style={styles.badge} testID="unread-badge">
+            // the bell's name says the count in words
+            <View style={styles.badge} testID="unread-badge" aria-hidden>
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
@@ -100,7 +109,10 @@ function BalancePill() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={revealed ? balance : 'Show balance'}
+      // the name holds what the pill shows ("Tap"), so a player who speaks to the phone can say it
+      accessibilityLabel={revealed ? balance : 'Tap to show balance'}
+      // drawn 36 high: the touch area reaches 44
+      hitSlop={4}
       onPress={handlePress}
       style={styles.pill}
     >
