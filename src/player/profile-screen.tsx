@@ -38,7 +38,7 @@ const GENERAL: MenuItem[] = [
   { icon: 'gift-outline', title: 'Prize History', subtitle: 'View your winnings', colour: colors.secondary, href: '../history' },
 ];
 
-// Shown and pressable, but they lead nowhere yet.
+// Shown and pressable, but they lead nowhere.
 const SUPPORT: MenuItem[] = [
   { icon: 'headset-outline', title: 'Contact Support', subtitle: 'Get help with your account', colour: '#3b82f6' },
   { icon: 'help-circle-outline', title: 'How to Play', subtitle: 'Learn the rules', colour: '#10b981' },
