@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
@@ -80,7 +82,12 @@ export async function scriptsBefore(browser: Browser, page: Page, screenshot?: s
   await tab.goto(page.url, { waitUntil: 'commit' });
   await tab.getByText(page.text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30000 });
   counting = false;
-  if (screenshot) await tab.screenshot({ path: screenshot });
+  // Playwright's own screenshot waits for the fonts; the browser's shows the page as it stands.
+  if (screenshot) {
+    const cdp = await ctx.newCDPSession(tab);
+    const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+    writeFileSync(screenshot, Buffer.from(data, 'base64'));
+  }
   await ctx.close();
   return scripts;
 }
