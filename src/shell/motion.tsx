@@ -114,7 +114,8 @@ type LoopProps = Box & {
   duration: number;
   // back and forth, or from `from` to `to` again and again
   alternate: boolean;
-  easing?: 'linear' | 'ease-in-out';
+  // `timing` is Reanimated's own curve for timings (in and out, quadratic)
+  easing?: 'linear' | 'ease-in-out' | 'timing';
   pointerEvents?: ViewProps['pointerEvents'];
 };
 
@@ -123,7 +124,11 @@ export function Loop({ property, from, to, duration, alternate, easing = 'linear
   const value = useSharedValue(from);
   useEffect(() => {
     value.value = from;
-    const curve = easing === 'linear' ? Easing.linear : Easing.inOut(Easing.ease);
+    const curve = {
+      linear: Easing.linear,
+      'ease-in-out': Easing.inOut(Easing.ease),
+      timing: Easing.inOut(Easing.quad),
+    }[easing];
     value.value = withRepeat(withTiming(to, { duration, easing: curve }), -1, alternate);
     return () => cancelAnimation(value);
   }, [value, from, to, duration, alternate, easing]);

@@ -158,8 +158,15 @@ type LoopProps = Box & {
   to: number;
   duration: number;
   alternate: boolean;
-  easing?: 'linear' | 'ease-in-out';
+  easing?: 'linear' | 'ease-in-out' | 'timing';
   pointerEvents?: ViewProps['pointerEvents'];
+};
+
+// Reanimated's Easing.linear, Easing.inOut(Easing.ease) and Easing.inOut(Easing.quad)
+const LOOP_CURVES = {
+  linear: 'linear',
+  'ease-in-out': 'cubic-bezier(0.42, 0, 0.58, 1)',
+  timing: 'cubic-bezier(0.45, 0, 0.55, 1)',
 };
 
 const frame = (property: LoopProps['property'], value: number) =>
@@ -172,8 +179,7 @@ export function Loop({ property, from, to, duration, alternate, easing = 'linear
       duration,
       iterations: Infinity,
       direction: alternate ? 'alternate' : 'normal',
-      // Reanimated's Easing.inOut(Easing.ease)
-      easing: easing === 'linear' ? 'linear' : 'cubic-bezier(0.42, 0, 0.58, 1)',
+      easing: LOOP_CURVES[easing],
     });
     return () => loop?.cancel();
   }, [property, from, to, duration, alternate, easing]);

@@ -101,7 +101,16 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
 
   return (
     <BottomSheetScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-      <Loop property="opacity" from={0.4} to={0.8} duration={1500} alternate pointerEvents="none" style={styles.glow}>
+      <Loop
+        property="opacity"
+        from={0.4}
+        to={0.8}
+        duration={1500}
+        alternate
+        easing="timing"
+        pointerEvents="none"
+        style={styles.glow}
+      >
         <LinearGradient colors={[`${accent}30`, 'transparent']} style={StyleSheet.absoluteFill} />
       </Loop>
       <Loop
