@@ -4,7 +4,6 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { AuthProvider, USER_KEY, useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
-import { logPreview } from '@/shell/server-text';
 import { pushFake } from '@/notifications/expo-notifications-fake';
 import { reminderIdentifier } from '@/notifications/reminder-rules';
 import { fakeFetch } from '@/test/fetch-fake';
@@ -119,7 +118,7 @@ describe('GET /match/all', () => {
     ['a network failure', { networkError: 'Network request failed' }, /^\[MatchContext\] Error fetching matches: Network request failed/],
     ['an HTML error page', { status: 200, text: '<html>Bad gateway</html>' }, /^\[MatchContext\] Error fetching matches:/],
     ['status 500', { status: 500, text: 'boom' }, /Status: 500, URL: http:\/\/localhost:4001\/match\/all\?uid=VT01, Body: boom$/],
-    ['status 502 with a long page', { status: 502, text: 'x'.repeat(5000) }, new RegExp(`Body: ${logPreview('x'.repeat(5000))}$`)],
+    ['status 502 with a long page', { status: 502, text: `${'x'.repeat(100)}y`.repeat(50) }, new RegExp(`Body: x{100}$`)],
     ['a JSON object', { json: { matches: [early] } }, /^\[MatchContext\] Match list reply is not a list, ignored: object, \d+ characters$/],
     ['a JSON text', { json: 'maintenance' }, /^\[MatchContext\] Match list reply is not a list, ignored: string, 13 characters$/],
     [

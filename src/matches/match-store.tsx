@@ -6,7 +6,6 @@ import { useAuth } from '@/accounts/auth-store';
 import { useNotifications } from '@/notifications/notification-store';
 import { syncReminders } from '@/notifications/reminders';
 import { log } from '@/shell/log';
-import { logPreview } from '@/shell/server-text';
 
 import type { Match } from './match';
 import { getAllMatches } from './match-api';
@@ -29,6 +28,9 @@ type MatchState = {
 };
 
 const MatchContext = createContext<MatchState | null>(null);
+
+// A refusal's body is logged only by its start: enough to tell an error page from a message.
+const BODY_LOGGED_CHARS = 100;
 
 // What kind of JSON a body holds ("object", "string", "null", ...), without any of its content.
 const jsonKind = (value: unknown) => (value === null ? 'null' : typeof value);
@@ -67,7 +69,7 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
       const failure = reply.failure;
       if (failure.kind === 'status' || failure.kind === 'refused') {
         log.error(
-          `[MatchContext] Fetch matches failed. Status: ${failure.status}, URL: ${failure.url}, Body: ${logPreview(failure.text)}`,
+          `[MatchContext] Fetch matches failed. Status: ${failure.status}, URL: ${failure.url}, Body: ${failure.text.slice(0, BODY_LOGGED_CHARS)}`,
         );
       } else {
         log.error('[MatchContext] Error fetching matches:', failure.message);
