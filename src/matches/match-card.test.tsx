@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
+import { FadeInView } from '@/shell/motion';
 import { colors } from '@/shell/theme';
 
 import type { Match } from './match';
@@ -171,6 +172,11 @@ describe('the rest of the card', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/match/[id]', params: { id: 'm1' } });
   });
 
+  it('rises a little into place as it first shows', async () => {
+    await showCard();
+    expect(screen.UNSAFE_getByType(FadeInView).props.from).toBe('below');
+  });
+
   it('reads the fill bar as the slots taken of all, and gives none for slots it lacks', async () => {
     await showCard({ joinedSlots: 12, totalSlots: 48 });
     const bar = screen.getByRole('progressbar', { name: '12 of 48 joined' });
@@ -179,6 +185,19 @@ describe('the rest of the card', () => {
     screen.unmount();
     await showCard({ joinedSlots: undefined as never });
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['a quarter taken', { joinedSlots: 12, totalSlots: 48 }, '25%'],
+    ['more taken than there are', { joinedSlots: 50, totalSlots: 48 }, '100%'],
+    ['no slots at all', { joinedSlots: 0, totalSlots: 0 }, '100%'],
+    ['slots it lacks', { joinedSlots: undefined as never }, '0%'],
+  ])('fills the bar for %s', async (_, overrides, width) => {
+    await showCard(overrides);
+    const bar = screen.getByTestId('match-card-m1');
+    // the fill is the one drawn piece that is as high as its track and as wide as the share taken
+    const fills = bar.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === '100%');
+    expect(fills.map((node) => StyleSheet.flatten(node.props.style).width)).toEqual([width]);
   });
 
   it('offers "Update Player Names" only to a joined player, and only where the screen handles it', async () => {

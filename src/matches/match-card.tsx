@@ -101,8 +101,9 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
     { label: 'MAP', value: fieldText(match.map), icon: 'map-outline', color: '#0ea5e9' },
   ];
 
+  // rises a little into place as it first shows
   return (
-    <FadeInView from="above" duration={400} style={styles.card} testID={`match-card-${matchKey(match)}`}>
+    <FadeInView from="below" duration={400} style={styles.card} testID={`match-card-${matchKey(match)}`}>
       {/* named by what it shows, so a reader hears the title, the start and the figures */}
       <Pressable
         accessibilityRole="button"
