@@ -109,6 +109,15 @@ describe('team size', () => {
   });
 });
 
+it('keeps a long format from the server within two lines of its badge', async () => {
+  const match = makeMatch({ id: 'long', matchType: 'Solo'.repeat(50_000) });
+  await renderInApp(<Host matches={[match]} />);
+  await openFor(match.id);
+  const badge = screen.getByText(/^(Solo)+/);
+  expect(badge.props.numberOfLines).toBe(2);
+  expect(String(badge.props.children).length).toBeLessThan(200_000);
+});
+
 describe('confirming', () => {
   it.each([
     ['is enough when equal to the cost', 100, null],

@@ -108,10 +108,13 @@ export function SheetFrame({ sheetRef, close, onDismiss, title, children }: Shee
   );
 }
 
+// The badge can carry the server's word for the format, which may be of any length.
 export function Badge({ text }: { text: string }) {
   return (
     <View style={styles.badge}>
-      <Text style={styles.badgeText}>{text}</Text>
+      <ServerText lines={2} style={styles.badgeText}>
+        {text}
+      </ServerText>
     </View>
   );
 }
