@@ -112,6 +112,12 @@ describe('the list', () => {
     expect(screen.queryByText(/^Clash Night/)).toBeNull();
   });
 
+  it('keeps a long mode name from the server within two lines of the title', async () => {
+    await launch({ url: `/match-list?category=${'Zone'.repeat(20_000)}` });
+    const title = screen.getByText(/^(Zone)+$/);
+    expect(title.props.numberOfLines).toBe(2);
+  });
+
   it('shows the cached list before the server answers', async () => {
     await launch({ cache: [clash], routes: { [MATCHES]: () => new Promise<Response>(() => undefined) } });
     expect(screen.getByText(/^Clash Night/)).toBeOnTheScreen();

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
 import { isRecord, refusalText } from '@/shell/request';
+import { ServerText } from '@/shell/server-text';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
 import { EditNamesSheet } from './edit-names-sheet';
@@ -119,7 +120,10 @@ export function FreeFireScreen() {
         contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
         ListHeaderComponent={
           <View style={styles.titles}>
-            <Text style={styles.title}>{category ?? 'Upcoming'}</Text>
+            {/* a mode the server added names itself, at any length */}
+            <ServerText lines={2} style={styles.title}>
+              {category ?? 'Upcoming'}
+            </ServerText>
             <Text style={styles.subtitle}>Select a match to join the battle</Text>
           </View>
         }
