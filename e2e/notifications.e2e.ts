@@ -28,7 +28,7 @@ function still(page: Page, shoot: (name: string) => Promise<void>) {
   };
 }
 
-const bell = (page: Page) => page.getByRole('button', { name: /^Notifications(, .* unread)?$/ });
+const bell = (page: Page) => page.getByRole('button', { name: /^Notifications(, \d+ unread notifications?)?$/ });
 const row = (page: Page, title: string) => page.getByRole('button').filter({ hasText: title }).filter({ visible: true });
 
 async function signIn(page: Page) {

@@ -109,11 +109,15 @@ export function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemPr
     <ShapedCard offset={offset} index={index} interval={interval} style={[styles.card, { width: cardWidth, height: cardHeight }]}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={banner.title}
+        // the name holds every word drawn on the card, in order, as speech control needs
+        accessibilityLabel={banner.subtitle !== '' ? `${banner.subtitle}, ${banner.title}` : banner.title}
         onPress={() => onOpen(banner)}
         style={styles.cardInner}
       >
-        {source ? <Image source={source} contentFit="cover" transition={400} style={StyleSheet.absoluteFill} /> : null}
+        {/* decoration: the texts say it; an empty label is an empty alt on the web, which readers skip */}
+        {source ? (
+          <Image source={source} contentFit="cover" transition={400} style={StyleSheet.absoluteFill} accessibilityLabel="" />
+        ) : null}
         <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={StyleSheet.absoluteFill} />
         <View style={styles.cardBottom}>
           <View style={styles.cardTexts}>

@@ -35,7 +35,8 @@ async function showHome(routes: Routes) {
 function stripTitles(): string[] {
   const links = screen.getAllByRole('link');
   const cards = links.filter((link) => link.props.accessibilityLabel !== undefined);
-  return cards.slice(0, cards.length / 3).map((card) => card.props.accessibilityLabel);
+  // a card's name is its tag, then its title
+  return cards.slice(0, cards.length / 3).map((card) => card.props.accessibilityLabel.replace(/^.*?, /, ''));
 }
 
 // An answer the test releases when it wants to.
@@ -92,7 +93,7 @@ describe('the banners', () => {
   it('keeps a banner whose fields are of the wrong type, drawn with what it has', async () => {
     await showHome({ [BANNERS]: { json: [{ id: 'odd', title: 'Odd one', image: 42, priority: '9', route: 7 }] } });
     expect(stripTitles()).toEqual([BUILT_IN, 'Odd one']);
-    fireEvent.press(screen.getAllByRole('link', { name: 'Odd one' })[0]);
+    fireEvent.press(screen.getAllByRole('link', { name: /Odd one$/ })[0]);
     expect(router.push).not.toHaveBeenCalled();
   });
 
@@ -172,7 +173,7 @@ describe('the strip', () => {
 describe('where the cards lead', () => {
   it('opens "/freefire" from the built-in banner and from the "Play Now" card', async () => {
     await showHome({ [BANNERS]: { json: [] } });
-    fireEvent.press(screen.getAllByRole('link', { name: BUILT_IN })[1]);
+    fireEvent.press(screen.getAllByRole('link', { name: `FREE FIRE, ${BUILT_IN}` })[1]);
     fireEvent.press(screen.getByText('Play Now'));
     expect((router.push as jest.Mock).mock.calls).toEqual([['/freefire'], ['/freefire']]);
   });
@@ -186,7 +187,7 @@ describe('where the cards lead', () => {
     ['', null],
   ])('a banner route %p opens %p', async (route, opened) => {
     await showHome({ [BANNERS]: { json: [banner('x', { route, priority: 2 })] } });
-    fireEvent.press(screen.getAllByRole('link', { name: 'Banner x' })[0]);
+    fireEvent.press(screen.getAllByRole('link', { name: 'cup, Banner x' })[0]);
     expect((router.push as jest.Mock).mock.calls).toEqual(opened === null ? [] : [[opened]]);
   });
 });

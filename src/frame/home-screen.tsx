@@ -87,7 +87,8 @@ export function HomeScreen() {
 function PlayNowCard({ shimmer }: { shimmer: SharedValue<number> }) {
   return (
     <Pressable accessibilityRole="link" onPress={() => router.push('/freefire')} style={[globalStyles.card, styles.playCard]}>
-      <Image source={FREE_FIRE_ARTWORK} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {/* decoration: an empty label is an empty alt on the web, which readers skip */}
+      <Image source={FREE_FIRE_ARTWORK} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.playShade}>
         <View style={styles.playPill}>
           <Text style={styles.playText}>Play Now</Text>

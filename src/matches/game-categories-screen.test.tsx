@@ -53,8 +53,10 @@ async function visit(routes: Routes) {
   return net;
 }
 
-const cards = () => screen.getAllByRole('link').map((card) => card.props.accessibilityLabel);
-const countOn = (title: string) => within(screen.getByRole('link', { name: title })).getByText(/MATCH/).props.children;
+// a card's name starts with its title
+const cards = () => screen.getAllByRole('link').map((card) => card.props.accessibilityLabel.split(', ')[0]);
+const cardNamed = (title: string) => screen.getByRole('link', { name: new RegExp(`^${title}, `) });
+const countOn = (title: string) => within(cardNamed(title)).getByText(/MATCH/).props.children;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -97,14 +99,14 @@ it('merges the server modes: order 0 first, no order last, built-in ids and inac
 it('counts under its title but opens the list of its category', async () => {
   await visit({ [CATEGORIES]: { json: [server({ title: 'FFA Arena', category: 'Free For All', order: 0 })] } });
   expect(countOn('FFA Arena')).toBe('0 MATCHES');
-  fireEvent.press(screen.getByRole('link', { name: 'FFA Arena' }));
+  fireEvent.press(cardNamed('FFA Arena'));
   await settle();
   expect(screen.getByText('list of Free For All')).toBeOnTheScreen();
 });
 
 it('opens the match list of a built-in mode', async () => {
   await visit({ [CATEGORIES]: { json: [] } });
-  fireEvent.press(screen.getByRole('link', { name: 'Clash Squad' }));
+  fireEvent.press(cardNamed('Clash Squad'));
   await settle();
   expect(screen.getByText('list of Clash Squad')).toBeOnTheScreen();
 });

@@ -102,10 +102,19 @@ export function FreeFire() {
 
 type CardProps = { category: Category; count: number; shimmer: SharedValue<number>; onPress: () => void };
 
+const SUBTITLE = 'Classic survival mode';
+
 function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
   const picture = category.picture ? PICTURES[category.picture] : category.imageUrl ? { uri: category.imageUrl } : null;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={category.title} onPress={onPress} style={styles.card} testID={`category-${category.id}`}>
+    <Pressable
+      accessibilityRole="link"
+      // the name holds every word drawn on the card, in order, as speech control needs
+      accessibilityLabel={`${category.title}, ${SUBTITLE}, ${matchCountText(count)}, PLAY`}
+      onPress={onPress}
+      style={styles.card}
+      testID={`category-${category.id}`}
+    >
       <View style={styles.picture}>
         {picture ? (
           <Image
@@ -114,6 +123,8 @@ function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
             transition={category.picture ? 0 : 400}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
+            // decoration: the title says it; an empty label is an empty alt on the web, which readers skip
+            accessibilityLabel=""
           />
         ) : null}
       </View>
@@ -123,7 +134,7 @@ function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
             <Text style={styles.title} numberOfLines={1}>
               {category.title}
             </Text>
-            <Text style={styles.subtitle}>Classic survival mode</Text>
+            <Text style={styles.subtitle}>{SUBTITLE}</Text>
           </View>
           <View style={styles.countBadge}>
             <Ionicons name="game-controller" size={12} color={colors.primary} />

@@ -248,7 +248,8 @@ function Hero() {
   return (
     <View style={styles.hero}>
       <View style={styles.diamond}>
-        <Image source={HERO_PICTURE} contentFit="cover" style={styles.diamondPicture} />
+        {/* decoration: an empty label is an empty alt on the web, which readers skip */}
+        <Image source={HERO_PICTURE} contentFit="cover" style={styles.diamondPicture} accessibilityLabel="" />
       </View>
     </View>
   );
