@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import { RootLayout } from '@/frame/root-layout';
 import { Index } from '@/frame/index-screen';
 import { TabLayout } from '@/frame/tab-layout';
-import { logPreview } from '@/shell/server-text';
 import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
 
 import { AuthProvider, useAuth } from './auth-store';
@@ -158,14 +157,13 @@ describe('refreshUser', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
   });
 
-  it('logs the status, URL and a short prefix of a refused body', async () => {
-    const long = 'x'.repeat(300);
-    fakeFetch({ 'GET /api/user/u-1': { status: 500, json: { error: long } } });
+  it('logs the status, URL and the first 100 characters of a refused body', async () => {
+    fakeFetch({ 'GET /api/user/u-1': { status: 500, json: { error: 'x'.repeat(300) } } });
     await signedIn();
     await act(() => auth.refreshUser());
-    const text = JSON.stringify({ error: long });
+    // {"error":" is 10 characters, so 90 of the x's make the 100
     expect(console.error).toHaveBeenCalledWith(
-      `[AuthContext] Refresh user failed. Status: 500, URL: http://localhost:4000/api/user/u-1, Body: ${logPreview(text)}`,
+      `[AuthContext] Refresh user failed. Status: 500, URL: http://localhost:4000/api/user/u-1, Body: {"error":"${'x'.repeat(90)}`,
     );
   });
 

@@ -13,6 +13,9 @@ export const USER_KEY = 'user';
 
 const UPDATE_FAILED = 'Failed to update user';
 
+// The part of a refused refresh's body that goes into the log.
+const REFUSED_BODY_CHARS = 100;
+
 export type AuthResult = { error: Error | null };
 
 type AuthState = {
@@ -154,7 +157,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await signOutBlocked();
       } else {
         log.error(
-          `[AuthContext] Refresh user failed. Status: ${failure.status}, URL: ${failure.url}, Body: ${logPreview(failure.text)}`,
+          `[AuthContext] Refresh user failed. Status: ${failure.status}, URL: ${failure.url}, Body: ${failure.text.slice(0, REFUSED_BODY_CHARS)}`,
         );
       }
       return;
