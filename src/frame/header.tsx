@@ -122,8 +122,7 @@ function BalancePill() {
       {leaving && leaving !== current ? (
         <Animated.View
           style={[styles.pillContent, styles.leaving, exiting(leaving, swap)]}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          aria-hidden
         >
           <PillText content={leaving} balance={balance} />
         </Animated.View>

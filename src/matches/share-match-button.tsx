@@ -45,7 +45,8 @@ export function ShareMatchButton({ id }: { id: string | undefined }) {
       disabled={match === undefined}
       hitSlop={SLOP}
       accessibilityRole="button"
-      accessibilityLabel="Share match"
+      // while "Copied!" stands in for the icon, the name says it too
+      accessibilityLabel={copied ? 'Share match: Copied!' : 'Share match'}
       accessibilityState={{ disabled: match === undefined }}
       style={styles.button}
     >
