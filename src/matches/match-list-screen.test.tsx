@@ -350,4 +350,30 @@ describe('editing names', () => {
     expect(screen.queryByText('Edit Team Names')).toBeNull();
     expect(net.count(MATCHES)).toBe(before + 1);
   });
+
+  it('asks for no list when the sheet closes within 5000 ms of a join', async () => {
+    const net = await launch({
+      url: '/match-list?category=Battle%20Royale',
+      routes: {
+        [JOIN]: { json: { match: joined(alpha) } },
+        [USER]: { json: { account: player } },
+        'GET /match/my-team/alpha': { json: { teamMembers: ['Rafi'] } },
+      },
+    });
+    await openJoin();
+    typeNames('Rafi');
+    await confirmJoin();
+    fireEvent.press(screen.getByText('OK'));
+    await settleSheets();
+    const before = net.count(MATCHES);
+
+    fireEvent.press(screen.getByText('Update Player Names'));
+    await settleSheets();
+    await settle();
+    expect(screen.getByText('Edit Team Names')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settleSheets();
+    expect(screen.queryByText('Edit Team Names')).toBeNull();
+    expect(net.count(MATCHES)).toBe(before);
+  });
 });
