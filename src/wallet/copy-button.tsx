@@ -31,7 +31,13 @@ export function CopyButton({ text }: { text: string }) {
   };
 
   return (
-    <Pressable onPress={handlePress} style={[styles.button, copied && styles.copied]} accessibilityRole="button">
+    <Pressable
+      onPress={handlePress}
+      style={[styles.button, copied && styles.copied]}
+      accessibilityRole="button"
+      // drawn 30 high: the touch area reaches 44
+      hitSlop={7}
+    >
       <Text style={[styles.text, copied && styles.copiedText]}>{copied ? 'Copied!' : 'Copy'}</Text>
     </Pressable>
   );

@@ -169,6 +169,8 @@ export function Deposit() {
                       onPress={() => setAmount(String(quick))}
                       style={[styles.pill, amount === String(quick) && styles.pillActive]}
                       accessibilityRole="button"
+                      // drawn 39 high: the touch area reaches 44
+                      hitSlop={3}
                     >
                       <Text style={[styles.pillText, amount === String(quick) && styles.pillTextActive]}>
                         {`${TAKA} ${quick}`}
@@ -188,7 +190,7 @@ export function Deposit() {
                       onPress={() => setSelected(candidate.id)}
                       style={[styles.method, active && styles.methodActive]}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected: active }}
+                      accessibilityState={{ checked: active }}
                     >
                       <Image source={LOGOS[candidate.id]} style={styles.logo} />
                       <Text style={styles.methodName}>{candidate.name}</Text>
@@ -314,7 +316,15 @@ type DialogProps = {
 
 function ResultDialog({ visible, icon, circle, title, message, button, buttonColor, onPress }: DialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onPress}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onPress}
+      // a screen reader names the dialog by its title
+      accessibilityLabel={title}
+    >
       <View style={styles.veil}>
         <View style={styles.dialog} accessibilityRole="alert">
           <View style={[styles.dialogCircle, { backgroundColor: circle }]}>

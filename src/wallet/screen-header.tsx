@@ -22,7 +22,8 @@ export function ScreenHeader({ title, onBack = leaveScreen, right }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <Pressable onPress={onBack} style={styles.button} accessibilityRole="button" accessibilityLabel="Back">
+      {/* drawn 42 across: the touch area reaches 44 */}
+      <Pressable onPress={onBack} style={styles.button} accessibilityRole="button" accessibilityLabel="Back" hitSlop={1}>
         <Ionicons name="arrow-back" size={22} color={colors.text} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>

@@ -63,7 +63,7 @@ export function TransactionsScreen() {
 
   return (
     <View style={globalStyles.container}>
-      <View style={styles.filters}>
+      <View style={styles.filters} accessibilityRole="tablist">
         {FILTERS.map(({ value, label }) => {
           const active = value === filter;
           return (
@@ -73,6 +73,8 @@ export function TransactionsScreen() {
               style={[styles.pill, active && styles.pillActive]}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              // drawn 39 high: the touch area reaches 44
+              hitSlop={3}
             >
               <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
             </Pressable>
@@ -81,7 +83,7 @@ export function TransactionsScreen() {
       </View>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} testID="history-loading" />
+          <ActivityIndicator size="large" color={colors.primary} testID="history-loading" accessibilityLabel="Loading transactions" />
         </View>
       ) : (
         <FlatList
@@ -92,7 +94,7 @@ export function TransactionsScreen() {
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.content}
           ListFooterComponent={
-            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} testID="history-loading-more" /> : null
+            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} testID="history-loading-more" accessibilityLabel="Loading more transactions" /> : null
           }
           ListEmptyComponent={
             <View style={styles.empty}>
@@ -101,6 +103,8 @@ export function TransactionsScreen() {
             </View>
           }
           testID="history-list"
+          // the rows are not controls: the list itself takes the keyboard's focus, so it can be scrolled
+          tabIndex={0}
         />
       )}
     </View>

@@ -200,7 +200,13 @@ export function WithdrawalScreen() {
               keyboardType="numeric"
               style={styles.input}
             />
-            <Pressable onPress={() => setAmount(truncatedAmount(winning))} style={styles.max} accessibilityRole="button">
+            <Pressable
+              onPress={() => setAmount(truncatedAmount(winning))}
+              style={styles.max}
+              accessibilityRole="button"
+              // drawn 32 high: the touch area reaches 44
+              hitSlop={6}
+            >
               <Text style={styles.maxText}>MAX</Text>
             </Pressable>
           </View>
@@ -221,7 +227,7 @@ export function WithdrawalScreen() {
                     active && { borderColor: candidate.color, backgroundColor: `${candidate.color}08` },
                   ]}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: active }}
+                  accessibilityState={{ checked: active }}
                 >
                   <View style={[styles.methodIcon, { backgroundColor: candidate.color }]}>
                     <Ionicons name="wallet-outline" size={20} color={colors.white} />
@@ -269,11 +275,13 @@ export function WithdrawalScreen() {
             disabled={submitting}
             style={[styles.submit, submitting && styles.dimmed]}
             accessibilityRole="button"
+            // keeps its name while the spinner stands in for the text
+            accessibilityLabel="REQUEST WITHDRAWAL"
             accessibilityState={{ disabled: submitting, busy: submitting }}
             testID="request-withdrawal"
           >
             {submitting ? (
-              <ActivityIndicator color={colors.white} />
+              <ActivityIndicator color={colors.white} aria-hidden />
             ) : (
               <>
                 <Text style={styles.submitText}>REQUEST WITHDRAWAL</Text>
