@@ -36,6 +36,8 @@ describe('prize rows', () => {
     ['an equal share without its pool', JSON.stringify({ type: 'equal_share', config: {} }), []],
     ['a rule of another type', JSON.stringify({ type: 'winner_takes_all', config: { total_pool: 1 } }), []],
     ['a rule without config', JSON.stringify({ type: 'rank_kill' }), []],
+    ['a rule whose type is a number', JSON.stringify({ type: 5, config: { total_pool: 1 } }), []],
+    ['a rule whose type is true', JSON.stringify({ type: true, config: { per_kill: 5 } }), []],
     ['JSON without a type is read as plain text', JSON.stringify({ first: 1 }), rows(['{"first"', '1}'])],
     ['JSON with an empty type is read as plain text', '{"type":"", "x": 1}', rows(['{"type"', '""'], ['"x"', '1}'])],
     ['three plain lines', '1st: 500, 2nd: 300\n3rd: 100', rows(['1st', '500'], ['2nd', '300'], ['3rd', '100'])],

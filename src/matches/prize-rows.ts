@@ -75,7 +75,8 @@ export function buildPrizeRows(prizeDetails: string): PrizeRow[] {
   try {
     const json = readJson(prizeDetails);
     const rule = json.ok && isRecord(json.value) ? json.value : null;
-    if (rule === null || typeof rule.type !== 'string' || rule.type === '') return plainPrizeRows(prizeDetails);
+    // Any type given makes it a rule, also one that isn't a text: its JSON is no list of prizes.
+    if (rule === null || rule.type === undefined || rule.type === null || rule.type === '') return plainPrizeRows(prizeDetails);
     // A rule the app knows, but without its settings, has nothing to list. Read as plain text it
     // would turn its own JSON into rows such as `{"type"` → `"equal_share"`; the sheet shows the
     // text itself instead, as for a rule it doesn't know.
