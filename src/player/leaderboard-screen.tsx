@@ -85,7 +85,7 @@ export function LeaderboardScreen() {
           renderItem={({ item, index }) => <Row entry={item} rank={index + 4} own={isOwn(item, user?.username)} />}
           ListHeaderComponent={header}
           ListFooterComponent={
-            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.footerSpinner} /> : <View style={styles.footer} />
+            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.footerSpinner} accessibilityLabel="Loading more players" /> : <View style={styles.footer} />
           }
           onEndReached={board.onLoadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -165,7 +165,8 @@ function PodiumColumn({ rank, entry, width }: { rank: 1 | 2 | 3; entry: Leaderbo
         ]}
       >
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.fill} contentFit="cover" transition={300} />
+          // the name beside it says whose it is: an empty label is an empty alt on the web
+          <Image source={{ uri: avatar }} style={styles.fill} contentFit="cover" transition={300} accessibilityLabel="" />
         ) : (
           <Text style={[styles.podiumInitial, first && styles.firstInitial, { color: look.initial }]}>
             {entry ? initialOf(name) : '?'}
@@ -194,7 +195,8 @@ function Row({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own:
     <View style={[styles.row, own && styles.ownRow]} testID={`leaderboard-row-${rank}`}>
       <Text style={styles.rowRank}>{rank}</Text>
       {avatar ? (
-        <Image source={{ uri: avatar }} style={styles.rowAvatar} contentFit="cover" transition={300} />
+        // the name beside it says whose it is: an empty label is an empty alt on the web
+        <Image source={{ uri: avatar }} style={styles.rowAvatar} contentFit="cover" transition={300} accessibilityLabel="" />
       ) : (
         <View style={[styles.rowAvatar, { backgroundColor: hashColour(name) }]}>
           <Text style={styles.rowInitial}>{initialOf(name)}</Text>

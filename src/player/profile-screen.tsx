@@ -109,6 +109,8 @@ export function ProfileScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Change avatar"
+              // drawn 26 across: the touch area reaches 44
+              hitSlop={9}
               onPress={() => setChooserOpen((open) => !open)}
               style={styles.camera}
             >
@@ -125,6 +127,8 @@ export function ProfileScreen() {
             <View style={styles.badges}>
               <Pressable
                 accessibilityRole="button"
+                // drawn 25 high: the touch area reaches 44
+                hitSlop={10}
                 onPress={copyUid}
                 style={[styles.uidBadge, copied && styles.uidBadgeCopied]}
               >
@@ -183,7 +187,7 @@ export function ProfileScreen() {
               <Text style={styles.bandLabel}>CURRENT BALANCE</Text>
               <Text style={styles.bandFigure}>{profileMoney(user.balance)}</Text>
             </View>
-            <Pressable accessibilityRole="button" onPress={() => router.push('../deposit')} style={styles.add}>
+            <Pressable accessibilityRole="button" hitSlop={4} onPress={() => router.push('../deposit')} style={styles.add}>
               <Ionicons name="add" size={16} color={colors.primary} />
               <Text style={styles.addText}>ADD</Text>
             </Pressable>
