@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fakeFetch } from '@/test/fetch-fake';
 
@@ -38,6 +38,20 @@ describe('kinds and buttons', () => {
     [undefined, 'information-circle-outline', colors.primary],
   ])('a %s alert shows %s in %s', (type, icon, color) => {
     expect(alertLook(type)).toEqual({ icon, color });
+  });
+
+  it.each([
+    ['warning', '#f59e0b'],
+    ['error', colors.error],
+    ['celebrate', colors.primary],
+  ])('kind %s: the disc and the confirm button are drawn in %s', (type, color) => {
+    renderService();
+    show({ title: 'T', message: 'M', type: type as AlertOptions['type'] });
+    const fills = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+      .filter((fill) => fill !== undefined);
+    expect(fills).toEqual(expect.arrayContaining([`${color}15`, color]));
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'OK' }).props.style).backgroundColor).toBe(color);
   });
 
   it.each<[string, Partial<AlertOptions>, string[]]>([
