@@ -77,6 +77,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('for a screen reader', () => {
+  it('the open sheet is no adjustable control of its own, and its fields and buttons can be reached', async () => {
+    await renderInApp(<Host matches={[squad]} />);
+    await openFor('sq');
+    expect(screen.queryAllByRole('adjustable')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CONFIRM JOIN' })).toBeOnTheScreen();
+  });
+});
+
 describe('team size', () => {
   it('lets a squad match be joined as a duo, keeping the first two names and halving the cost', async () => {
     await renderInApp(<Host matches={[squad]} />);

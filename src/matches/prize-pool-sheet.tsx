@@ -10,6 +10,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@/shell/sheet-kit';
+import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '@/shell/sheet-accessibility';
 import { colors, fonts } from '@/shell/theme';
 
 import { buildPrizeRows } from './prize-rows';
@@ -43,6 +44,9 @@ export function PrizePoolSheet({ visible, onClose, prizeDetails }: Props) {
       backdropComponent={Backdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
+      {...SHEET_ACCESSIBILITY}
       onDismiss={handleDismiss}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content}>

@@ -11,6 +11,7 @@ import {
   useBottomSheet,
   type BottomSheetBackdropProps,
 } from '@/shell/sheet-kit';
+import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '@/shell/sheet-accessibility';
 import { colors, fonts } from '@/shell/theme';
 
 import { SheetTextInput } from './sheet-text-input';
@@ -90,6 +91,9 @@ export function SheetFrame({ sheetRef, close, onDismiss, title, children }: Shee
       backdropComponent={Backdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
+      {...SHEET_ACCESSIBILITY}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"

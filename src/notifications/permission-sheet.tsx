@@ -10,6 +10,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@/shell/sheet-kit';
+import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '@/shell/sheet-accessibility';
 import { colors, fonts } from '@/shell/theme';
 
 import { canOpenDeviceSettings, openDeviceSettings } from './device-settings';
@@ -108,6 +109,9 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
           backdropComponent={Veil}
           backgroundStyle={styles.background}
           handleIndicatorStyle={styles.handle}
+          backgroundComponent={SheetBackground}
+          handleComponent={SheetHandle}
+          {...SHEET_ACCESSIBILITY}
           onDismiss={handleDismiss}
         >
           <BottomSheetScrollView contentContainerStyle={styles.content}>

@@ -11,6 +11,7 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@/shell/sheet-kit';
+import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '@/shell/sheet-accessibility';
 import { fonts } from '@/shell/theme';
 
 import { openDownloadUrl } from './download';
@@ -87,6 +88,9 @@ export function UpdateBottomSheet({ versionInfo, open, onDismiss }: UpdateSheetP
       backdropComponent={renderBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={[styles.handle, { backgroundColor: accent }]}
+      backgroundComponent={SheetBackground}
+      handleComponent={SheetHandle}
+      {...SHEET_ACCESSIBILITY}
       onDismiss={handleDismiss}
     >
       {versionInfo ? <UpdateContent versionInfo={versionInfo} onLater={forced ? undefined : onDismiss} /> : null}
