@@ -31,7 +31,7 @@ test('a new player signs up in three steps with a referral code and lands on the
   await tap(page, 'Create Account');
 
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   await shoot('tabs');
 
   const account = await stand_in.userByNumber('01955555555');
@@ -88,12 +88,12 @@ test('a signed-in player who reloads lands on the tabs without a login request',
   await field(page, 'Password').fill(DEMO.password);
   await tap(page, 'Sign In');
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   expect(logins).toHaveLength(1);
 
   await page.reload();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   await shoot('tabs-after-reload');
   expect(logins).toHaveLength(1);
 });
@@ -122,4 +122,27 @@ test('an HTML page from the login endpoint is a failure, never a sign-in', async
   await expect(page).toHaveURL(/\/login$/);
   await expect(field(page, 'Password')).toHaveValue(DEMO.password);
   expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+});
+
+test('both forms start 20 below the top edge, 24 in from the sides', async ({ page }, info) => {
+  const shoot = camera(page, info);
+  const top = async (locator: ReturnType<typeof page.getByText>) => (await locator.boundingBox())?.y;
+  const left = async (locator: ReturnType<typeof page.getByText>) => (await locator.boundingBox())?.x;
+
+  await page.goto('/login');
+  // the heading is the tile, the title and the subtitle; it rises into place
+  const loginHeading = page.getByText('Welcome Back').locator('..');
+  await expect.poll(() => top(loginHeading)).toBe(20);
+  expect(await left(loginHeading)).toBe(24);
+  await shoot('login-top');
+
+  await tap(page, 'Create Account');
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect.poll(() => top(back)).toBe(20);
+  expect(await left(back)).toBe(24);
+  await field(page, 'Choose a Username').fill('NewRookie');
+  await tap(page, 'Next');
+  await expect(page.getByText('Enter your number')).toBeVisible();
+  await expect.poll(() => top(page.getByText('Join Us').locator('..'))).toBe(20);
+  await shoot('signup-phone-top');
 });

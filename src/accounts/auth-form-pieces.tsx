@@ -228,7 +228,7 @@ export function useStepBackButton(step: number, setStep: (step: number) => void)
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24 },
-  heading: { alignItems: 'center', marginTop: 12, marginBottom: 28 },
+  heading: { alignItems: 'center', marginBottom: 28 },
   tile: {
     width: 72,
     height: 72,
@@ -301,6 +301,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
+    marginBottom: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
