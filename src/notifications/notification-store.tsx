@@ -174,14 +174,20 @@ export function NotificationProvider({ userId, children }: { userId?: string; ch
     [stillStands, update],
   );
 
+  // Learns the permission from the platform and keeps the answer.
+  const checkPermission = useCallback(async () => {
+    const status = await readPermission();
+    setPermissionStatus(status);
+    return status;
+  }, []);
+
   useEffect(() => {
     current.current = key;
     if (owner === undefined) return;
 
     void (async () => {
       try {
-        const status = await readPermission();
-        setPermissionStatus(status);
+        const status = await checkPermission();
         if (current.current !== key) return;
         if (status === 'granted' || !canReceivePush()) await register(key, owner);
       } catch (error) {
@@ -199,7 +205,7 @@ export function NotificationProvider({ userId, children }: { userId?: string; ch
       },
       handleTap,
     );
-  }, [key, owner, register, update]);
+  }, [key, owner, checkPermission, register, update]);
 
   const registerForPushNotifications = useCallback(() => register(key, owner), [register, key, owner]);
 
