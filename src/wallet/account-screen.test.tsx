@@ -1,10 +1,14 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, RefreshControl } from 'react-native';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Alert, RefreshControl, StyleSheet, type ReactTestInstance } from 'react-native';
+
+import { colors } from '@/shell/theme';
 
 import { heldAnswer, launch, pathname, LIST_PATH, makeTransaction, makeTransactions, settle, USER_PATH, walletPlayer } from './test-utils';
 
 const rowsShown = () => screen.queryAllByTestId(/^transaction-/).length;
+const textColor = (text: ReactTestInstance) => StyleSheet.flatten(text.props.style).color;
 
 describe('wallet screen', () => {
   it.each([
@@ -44,9 +48,12 @@ describe('wallet screen', () => {
     expect(debit).toHaveTextContent(/-৳12\.5/);
     expect(debit).toHaveTextContent(/Today, 10:23 AM/);
     expect(debit).not.toHaveTextContent(/VERIFIED|PENDING|COMPLETED/);
+    expect(within(debit).UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'game-controller', color: colors.primary });
+    expect(textColor(within(debit).getByText('-৳12.5'))).toBe('#ef4444');
     const other = screen.getByTestId('transaction-b');
     expect(other).toHaveTextContent(/\+৳20/);
-    expect(other).toHaveTextContent(/VERIFIED/);
+    expect(textColor(within(other).getByText('+৳20'))).toBe('#22c55e');
+    expect(textColor(within(other).getByText('VERIFIED'))).toBe('#22c55e');
   });
 
   it('shows the empty panel for an empty list', async () => {
