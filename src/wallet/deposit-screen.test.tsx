@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
+import { ShakeCard } from './shake-card';
 import { heldAnswer, launch, pathname, settle, USER_PATH } from './test-utils';
 
 const NUMBERS = 'GET /service/get-numbers';
@@ -24,6 +25,7 @@ function chooseAmount(text: string, method = 'bKash') {
 }
 
 const codeColor = () => StyleSheet.flatten(screen.getByText('BDT').props.style).color;
+const shakes = () => screen.UNSAFE_getByType(ShakeCard).props.shakes;
 
 async function reachStep2(amount = '50', method = 'bKash', routes = {}) {
   const net = await openDeposit(routes);
@@ -33,10 +35,14 @@ async function reachStep2(amount = '50', method = 'bKash', routes = {}) {
 }
 
 describe('deposit, step 1', () => {
-  it.each(['9', '10,000', '12abc', '9.99'])('refuses %p with the red card and stays', async (text) => {
+  it.each(['9', '10,000', '12abc', '9.99'])('refuses %p with the red card and a shake, and stays', async (text) => {
     await openDeposit();
     chooseAmount(text);
+    expect(shakes()).toBe(0);
     fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(shakes()).toBe(1);
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(shakes()).toBe(2);
     expect(codeColor()).toBe(colors.error);
     expect(screen.getByText('AMOUNT TO DEPOSIT')).toBeTruthy();
     expect(screen.queryByText('TRANSACTION ID')).toBeNull();
@@ -62,6 +68,8 @@ describe('deposit, step 1', () => {
     fireEvent.changeText(screen.getByPlaceholderText('0'), '10');
     fireEvent.press(screen.getByText('Proceed to Payment'));
     expect(screen.getByText('TRANSACTION ID')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(shakes()).toBe(0);
   });
 });
 
