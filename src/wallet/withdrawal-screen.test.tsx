@@ -87,6 +87,12 @@ describe('withdrawal screen', () => {
     expect(numberField().props.value).toBe('01811111111');
   });
 
+  it('takes the account number on the phone keypad, 11 characters at most', async () => {
+    await openWithdrawal();
+    expect(numberField().props).toMatchObject({ maxLength: 11, keyboardType: 'phone-pad' });
+    expect(amountField().props.keyboardType).toBe('numeric');
+  });
+
   it.each([
     ['49', NUMBER, 'Minimum Withdrawal', 'Minimum withdrawal amount ৳50 is required.'],
     ['12abc', NUMBER, 'Invalid Amount', 'Please enter a valid amount to withdraw.'],
