@@ -1,5 +1,6 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { SentRequest } from '@/test/fetch-fake';
 
@@ -158,5 +159,18 @@ describe('transaction history', () => {
     });
     expect(screen.getByTestId('history-a')).toHaveTextContent(/Prize.*Mar 7, 2026.*09:05.*\+৳120.*PENDING/);
     expect(screen.getByTestId('history-b')).toHaveTextContent(/Transaction.*-৳60.*COMPLETED/);
+  });
+
+  // unlike the wallet, everything but "credit" is money out here
+  it.each([
+    ['credit', 'arrow-down', '#16a34a', '+'],
+    ['debit', 'arrow-up', '#dc2626', '-'],
+    ['withdraw', 'arrow-up', '#dc2626', '-'],
+    [undefined, 'arrow-up', '#dc2626', '-'],
+  ])('draws a %p record with %s in %s and %s', async (type, icon, color, sign) => {
+    await launch({ url: '/transactions', routes: { [LIST_PATH]: { json: [{ id: 'r', type, service: 'Row', amount: 30 }] } } });
+    const row = screen.getByTestId('history-r');
+    expect(within(row).UNSAFE_getByType(Ionicons).props).toMatchObject({ name: icon, color });
+    expect(StyleSheet.flatten(within(row).getByText(`${sign}৳30`).props.style).color).toBe(color);
   });
 });
