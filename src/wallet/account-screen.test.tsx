@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert, RefreshControl, StyleSheet, type ReactTestInstance } from 'react-native';
+import { Alert, RefreshControl, StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from '@/shell/theme';
 
 import { heldAnswer, launch, pathname, LIST_PATH, makeTransaction, makeTransactions, settle, USER_PATH, walletPlayer } from './test-utils';
 
 const rowsShown = () => screen.queryAllByTestId(/^transaction-/).length;
-const textColor = (text: ReactTestInstance) => StyleSheet.flatten(text.props.style).color;
+const textColor = (text: { props: { style?: TextStyle } }) => StyleSheet.flatten(text.props.style)?.color;
 
 describe('wallet screen', () => {
   it.each([
