@@ -1,15 +1,12 @@
 import { USER_KEY } from '@/accounts/auth-store';
-// Every screen lies under the root layout: it comes with the entry instead of after it.
-import '@/app/_layout';
 import { log } from '@/shell/log';
 
 // On the web every route's code is a file of its own, which the navigators ask for one after
-// another as they reach it: the route, then (for "/") the screen it redirects to, each time
-// drawing a placeholder first, and React holds back what replaces a placeholder for up to 300 ms.
-// Where a launch lands is known from its address, and for "/" from whether a user is stored:
-// those files are asked for at once, side by side, and the app starts once they are here
-// (entry.web.ts), so the navigators find them loaded and draw the screen straight away. A route
-// added to src/app gets its line here.
+// another as they reach it: the root layout, then the route, then (for "/") the screen it
+// redirects to. Where a launch lands is known from its address, and for "/" from whether a user is
+// stored, so those files are asked for at once, side by side, as soon as the entry runs; the
+// navigators then find them loaded or on their way (each file is fetched once). A route added to
+// src/app gets its line here.
 function routesFor(path: string, signedIn: boolean): Promise<unknown>[] {
   const tab = (screen: () => Promise<unknown>) => [import('@/app/(tabs)/_layout'), screen()];
   switch (path) {
@@ -63,10 +60,7 @@ function signedIn(): boolean {
 
 const path = window.location.pathname.replace(/\/+$/, '') || '/';
 
-// Settles when the files are here or one has failed: a file that failed is asked for again by
-// its navigator, which shows the failure.
-export const firstRoutes: Promise<void> = Promise.all(routesFor(path, signedIn())).then(
-  () => undefined,
-  (error: unknown) =>
-    log.warn('[FirstRoutes] Early fetch failed; the navigator will ask again:', error instanceof Error ? error : String(error)),
+// A file that fails here is asked for again by its navigator, which shows the failure.
+Promise.all([import('@/app/_layout'), ...routesFor(path, signedIn())]).catch((error: unknown) =>
+  log.warn('[FirstRoutes] Early fetch failed; the navigator will ask again:', error instanceof Error ? error : String(error)),
 );
