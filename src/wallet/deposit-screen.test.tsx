@@ -99,6 +99,18 @@ describe('deposit, step 2', () => {
     expect(screen.getByText(`Enter number: ${FALLBACK}`)).toBeTruthy();
   });
 
+  it('drops receiving numbers that answer after the screen was left', async () => {
+    const held = heldAnswer();
+    const info = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openDeposit({ [NUMBERS]: held.answer });
+    act(() => router.back());
+    await settle();
+    held.release([{ service: 'bkash', number: '01811223344' }]);
+    await settle();
+    expect(pathname()).toBe('/account');
+    expect(info).toHaveBeenCalledWith('[Deposit] Dropped receiving numbers that answered after the screen was left');
+  });
+
   it('copies the number and says so for two seconds', async () => {
     await reachStep2('20', 'Rocket');
     jest.useFakeTimers();

@@ -67,7 +67,10 @@ export function Deposit() {
     open.current = true;
     (async () => {
       const reply = await getServiceNumbers();
-      if (!open.current) return;
+      if (!open.current) {
+        log.info('[Deposit] Dropped receiving numbers that answered after the screen was left');
+        return;
+      }
       if (!reply.ok) {
         log.error('Error fetching service numbers:', failureNote(reply.failure));
         return;
