@@ -109,6 +109,7 @@ describe('deposit, step 2', () => {
     await settle();
     expect(pathname()).toBe('/account');
     expect(info).toHaveBeenCalledWith('[Deposit] Dropped receiving numbers that answered after the screen was left');
+    info.mockRestore();
   });
 
   it('copies the number and says so for two seconds', async () => {
