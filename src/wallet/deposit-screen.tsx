@@ -63,9 +63,10 @@ export function Deposit() {
   const verifyingNow = useRef(false);
   const open = useRef(true);
 
+  // Once, as the screen opens.
   useEffect(() => {
     open.current = true;
-    (async () => {
+    const fetchNumbers = async () => {
       const reply = await getServiceNumbers();
       if (!open.current) {
         log.info('[Deposit] Dropped receiving numbers that answered after the screen was left');
@@ -80,7 +81,8 @@ export function Deposit() {
         return;
       }
       setMethods((current) => applyServiceNumbers(current, reply.body) ?? current);
-    })();
+    };
+    void fetchNumbers();
     return () => {
       open.current = false;
     };

@@ -26,7 +26,7 @@ export function useHistoryPages(uid: string | undefined) {
   const busy = useRef(false);
   const more = useRef(true);
 
-  const fetchPage = useCallback(
+  const fetchTransactions = useCallback(
     async (page: number, reset: boolean) => {
       if (!uid) return;
       busy.current = true;
@@ -63,12 +63,12 @@ export function useHistoryPages(uid: string | undefined) {
     pagesLoaded.current = 0;
     busy.current = false;
     more.current = true;
-    void fetchPage(1, true);
+    void fetchTransactions(1, true);
     return () => {
       // a listing that is left (or a screen that closes) takes no more answers
       if (current.current === key) current.current = '';
     };
-  }, [key, fetchPage]);
+  }, [key, fetchTransactions]);
 
   const changeFilter = useCallback(
     (next: HistoryFilter) => {
@@ -82,8 +82,8 @@ export function useHistoryPages(uid: string | undefined) {
   const onLoadMore = useCallback(() => {
     if (!uid || busy.current || !more.current) return;
     setHeld((before) => ({ ...(before.key === key ? before : fresh(key)), loadingMore: true }));
-    void fetchPage(pagesLoaded.current + 1, false);
-  }, [uid, key, fetchPage]);
+    void fetchTransactions(pagesLoaded.current + 1, false);
+  }, [uid, key, fetchTransactions]);
 
   return { filter, changeFilter, ...shown, onLoadMore };
 }

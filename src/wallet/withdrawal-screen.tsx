@@ -53,7 +53,7 @@ export function WithdrawalScreen() {
   const submittingNow = useRef(false);
   const open = useRef(true);
   const uidRef = useRef(uid);
-  const { transactions, fetchTransactions } = useTransactionList(uid, 'Error fetching recent withdrawals:');
+  const { transactions, fetchTransactions: fetchRecentWithdrawals } = useTransactionList(uid, 'Error fetching recent withdrawals:');
 
   useEffect(() => {
     uidRef.current = uid;
@@ -69,8 +69,8 @@ export function WithdrawalScreen() {
   useFocusEffect(
     useCallback(() => {
       void refreshUser();
-      void fetchTransactions();
-    }, [refreshUser, fetchTransactions]),
+      void fetchRecentWithdrawals();
+    }, [refreshUser, fetchRecentWithdrawals]),
   );
 
   // Applied when the screen opens, when the method changes and when the saved numbers change.
@@ -93,7 +93,7 @@ export function WithdrawalScreen() {
   // show what the server now holds before the player tries again.
   const catchUp = () => {
     void refreshUser();
-    if (open.current) void fetchTransactions();
+    if (open.current) void fetchRecentWithdrawals();
   };
 
   const processWithdrawal = async (value: number, payout: PayoutMethodId, number: string) => {
@@ -119,7 +119,7 @@ export function WithdrawalScreen() {
           onConfirm: () => {
             void refreshUser();
             if (!open.current) return;
-            void fetchTransactions();
+            void fetchRecentWithdrawals();
             setAmount('');
             setAccountNumber('');
           },
