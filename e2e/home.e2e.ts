@@ -27,8 +27,8 @@ async function signIn(page: Page, to = '/') {
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-// a card's name starts with its title, then says the rest of what the card shows
-const card = (page: Page, title: string) => page.getByRole('link', { name: new RegExp(`^${title}, `) }).filter({ visible: true });
+// a card is named by what it shows, its title first
+const card = (page: Page, title: string) => page.getByRole('link', { name: new RegExp(`^${title} `) }).filter({ visible: true });
 const footer = (page: Page) => page.getByTestId('details-join').filter({ visible: true });
 
 test.beforeEach(async () => {
@@ -170,7 +170,7 @@ test('the built-in banner opens "/freefire"; a banner leading outside the app op
   await expect(page.getByTestId('banner-strip')).toBeVisible();
   await shoot('home-two-banners');
   // the strip is placed on its middle copy: the card there is the first banner
-  const outside = page.getByRole('link', { name: 'offer, Claim your prize', exact: true }).nth(1);
+  const outside = page.getByRole('link', { name: /Claim your prize/ }).nth(1);
   await outside.click();
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/$/);
@@ -178,9 +178,9 @@ test('the built-in banner opens "/freefire"; a banner leading outside the app op
   await setBanners([]);
   await page.reload();
   await expect(page.getByTestId('banner-strip')).toBeVisible();
-  await expect(page.getByRole('link', { name: 'FREE FIRE, Join the Battle!', exact: true })).toHaveCount(3);
+  await expect(page.getByRole('link', { name: /Join the Battle!/ })).toHaveCount(3);
   await shoot('home-built-in-banner');
-  await page.getByRole('link', { name: 'FREE FIRE, Join the Battle!', exact: true }).nth(1).click();
+  await page.getByRole('link', { name: /Join the Battle!/ }).nth(1).click();
   await expect(page).toHaveURL(/\/freefire$/);
   await expect(card(page, 'Battle Royale')).toBeVisible();
 });

@@ -108,9 +108,8 @@ export function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemPr
   return (
     <ShapedCard offset={offset} index={index} interval={interval} style={[styles.card, { width: cardWidth, height: cardHeight }]}>
       <Pressable
+        // named by what it shows: a label of its own would leave out words a player sees and says
         accessibilityRole="link"
-        // the name holds every word drawn on the card, in order, as speech control needs
-        accessibilityLabel={banner.subtitle !== '' ? `${banner.subtitle}, ${banner.title}` : banner.title}
         onPress={() => onOpen(banner)}
         style={styles.cardInner}
       >
@@ -128,7 +127,7 @@ export function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemPr
                 </Text>
               </View>
             ) : null}
-            <Text style={styles.title} numberOfLines={2}>
+            <Text style={styles.title} numberOfLines={2} testID="banner-title">
               {banner.title}
             </Text>
           </View>

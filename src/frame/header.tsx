@@ -109,8 +109,8 @@ function BalancePill() {
   return (
     <Pressable
       accessibilityRole="button"
-      // the name holds what the pill shows ("Tap"), so a player who speaks to the phone can say it
-      accessibilityLabel={revealed ? balance : 'Tap to show balance'}
+      // "Tap" alone would say nothing to a screen reader; the balance names itself
+      accessibilityLabel={revealed ? undefined : 'Tap to show balance'}
       // drawn 36 high: the touch area reaches 44
       hitSlop={4}
       onPress={handlePress}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 
@@ -31,12 +31,14 @@ async function showHome(routes: Routes) {
   return net;
 }
 
+// The strip's cards that show this title.
+const bannerLinks = (title: string) =>
+  screen.getAllByRole('link').filter((link) => within(link).queryByTestId('banner-title')?.props.children === title);
+
 // Every banner is on the strip three times; the first copy gives the order.
 function stripTitles(): string[] {
-  const links = screen.getAllByRole('link');
-  const cards = links.filter((link) => link.props.accessibilityLabel !== undefined);
-  // a card's name is its tag, then its title
-  return cards.slice(0, cards.length / 3).map((card) => card.props.accessibilityLabel.replace(/^.*?, /, ''));
+  const cards = screen.getAllByRole('link').filter((link) => within(link).queryByTestId('banner-title') !== null);
+  return cards.slice(0, cards.length / 3).map((card) => within(card).getByTestId('banner-title').props.children);
 }
 
 // An answer the test releases when it wants to.
@@ -93,7 +95,7 @@ describe('the banners', () => {
   it('keeps a banner whose fields are of the wrong type, drawn with what it has', async () => {
     await showHome({ [BANNERS]: { json: [{ id: 'odd', title: 'Odd one', image: 42, priority: '9', route: 7 }] } });
     expect(stripTitles()).toEqual([BUILT_IN, 'Odd one']);
-    fireEvent.press(screen.getAllByRole('link', { name: /Odd one$/ })[0]);
+    fireEvent.press(bannerLinks('Odd one')[0]);
     expect(router.push).not.toHaveBeenCalled();
   });
 
@@ -173,7 +175,7 @@ describe('the strip', () => {
 describe('where the cards lead', () => {
   it('opens "/freefire" from the built-in banner and from the "Play Now" card', async () => {
     await showHome({ [BANNERS]: { json: [] } });
-    fireEvent.press(screen.getAllByRole('link', { name: `FREE FIRE, ${BUILT_IN}` })[1]);
+    fireEvent.press(bannerLinks(BUILT_IN)[1]);
     fireEvent.press(screen.getByText('Play Now'));
     expect((router.push as jest.Mock).mock.calls).toEqual([['/freefire'], ['/freefire']]);
   });
@@ -187,7 +189,7 @@ describe('where the cards lead', () => {
     ['', null],
   ])('a banner route %p opens %p', async (route, opened) => {
     await showHome({ [BANNERS]: { json: [banner('x', { route, priority: 2 })] } });
-    fireEvent.press(screen.getAllByRole('link', { name: 'cup, Banner x' })[0]);
+    fireEvent.press(bannerLinks('Banner x')[0]);
     expect((router.push as jest.Mock).mock.calls).toEqual(opened === null ? [] : [[opened]]);
   });
 });

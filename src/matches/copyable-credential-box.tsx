@@ -46,8 +46,8 @@ export function CopyableCredentialBox({ label, value }: { label: string; value: 
     <Pressable
       onPress={copy}
       accessibilityRole="button"
-      // the name holds what the row shows, so a reader hears the room detail itself
-      accessibilityLabel={`Copy ${label}, ${copied ? 'Copied!' : shown}`}
+      // named by what it shows, so a reader hears the room detail itself; the hint says what a tap does
+      accessibilityHint={`Copies the ${label.toLowerCase()}`}
       // drawn 41 high: the touch area reaches 44 and more
       hitSlop={4}
       style={[styles.row, copied && styles.rowCopied]}

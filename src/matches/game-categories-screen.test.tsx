@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { AppState, Text, type AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
@@ -53,9 +54,14 @@ async function visit(routes: Routes) {
   return net;
 }
 
-// a card's name starts with its title
-const cards = () => screen.getAllByRole('link').map((card) => card.props.accessibilityLabel.split(', ')[0]);
-const cardNamed = (title: string) => screen.getByRole('link', { name: new RegExp(`^${title}, `) });
+// a card is named by what it shows; its first text is its title
+const titleOf = (card: ReactTestInstance) => within(card).getAllByText(/./)[0].props.children;
+const cards = () => screen.getAllByRole('link').map(titleOf);
+const cardNamed = (title: string) => {
+  const found = screen.getAllByRole('link').filter((card) => titleOf(card) === title);
+  expect(found).toHaveLength(1);
+  return found[0];
+};
 const countOn = (title: string) => within(cardNamed(title)).getByText(/MATCH/).props.children;
 
 beforeEach(async () => {

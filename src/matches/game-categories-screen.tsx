@@ -102,19 +102,11 @@ export function FreeFire() {
 
 type CardProps = { category: Category; count: number; shimmer: SharedValue<number>; onPress: () => void };
 
-const SUBTITLE = 'Classic survival mode';
-
 function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
   const picture = category.picture ? PICTURES[category.picture] : category.imageUrl ? { uri: category.imageUrl } : null;
   return (
-    <Pressable
-      accessibilityRole="link"
-      // the name holds every word drawn on the card, in order, as speech control needs
-      accessibilityLabel={`${category.title}, ${SUBTITLE}, ${matchCountText(count)}, PLAY`}
-      onPress={onPress}
-      style={styles.card}
-      testID={`category-${category.id}`}
-    >
+    // named by what it shows: a label of its own would leave out words a player sees and says
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.card} testID={`category-${category.id}`}>
       <View style={styles.picture}>
         {picture ? (
           <Image
@@ -134,7 +126,7 @@ function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
             <Text style={styles.title} numberOfLines={1}>
               {category.title}
             </Text>
-            <Text style={styles.subtitle}>{SUBTITLE}</Text>
+            <Text style={styles.subtitle}>Classic survival mode</Text>
           </View>
           <View style={styles.countBadge}>
             <Ionicons name="game-controller" size={12} color={colors.primary} />

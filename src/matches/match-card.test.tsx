@@ -143,13 +143,13 @@ describe('room details', () => {
 
   it('copies once per press, ignores presses while "Copied!" shows for 2000 ms, and copies the placeholder too', async () => {
     await showCard({ ...joined, customId: 'ROOM1' });
-    const roomRow = screen.getByRole('button', { name: 'Copy ROOM ID, ROOM1' });
+    const roomRow = screen.getByRole('button', { name: /ROOM1/ });
     await act(async () => fireEvent.press(roomRow));
     await act(async () => fireEvent.press(roomRow));
     expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ROOM1');
     expect(screen.getByText('Copied!')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Copy ROOM ID, Copied!' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Copied!/ })).toBeOnTheScreen();
     expect(screen.queryByText('ROOM1')).toBeNull();
 
     await wait(1999);
@@ -158,7 +158,7 @@ describe('room details', () => {
     expect(screen.queryByText('Copied!')).toBeNull();
     expect(screen.getByText('ROOM1')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy PASSWORD, WAITING...' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /WAITING/ })));
     expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual([['ROOM1'], ['WAITING...']]);
   });
 });

@@ -195,7 +195,8 @@ export function Deposit() {
                       onPress={() => setSelected(candidate.id)}
                       style={[styles.method, active && styles.methodActive]}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: active }}
+                      // the aria form is the one both Android and the web read
+                      aria-checked={active}
                     >
                       <Image source={LOGOS[candidate.id]} style={styles.logo} />
                       <Text style={styles.methodName}>{candidate.name}</Text>

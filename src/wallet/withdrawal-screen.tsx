@@ -227,7 +227,8 @@ export function WithdrawalScreen() {
                     active && { borderColor: candidate.color, backgroundColor: `${candidate.color}08` },
                   ]}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: active }}
+                  // the aria form is the one both Android and the web read
+                  aria-checked={active}
                 >
                   <View style={[styles.methodIcon, { backgroundColor: candidate.color }]}>
                     <Ionicons name="wallet-outline" size={20} color={colors.white} />
