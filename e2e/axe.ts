@@ -13,7 +13,7 @@ const ARTIFACTS = path.join('e2e-artifacts', 'axe');
 const CONTRAST = 'color-contrast';
 
 // While false the findings are only written down.
-export const FAIL_ON_VIOLATIONS = false;
+export const FAIL_ON_VIOLATIONS = true;
 
 // `reason` says why axe could not decide (an icon glyph, text over a picture or a gradient).
 type ContrastPair = { foreground?: string; background?: string; ratio?: number; expected?: number; reason?: string };
