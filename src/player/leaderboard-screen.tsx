@@ -113,6 +113,8 @@ function PeriodTabs({ period, onChange }: { period: LeaderboardPeriod; onChange:
             key={option}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // drawn 41 high: the touch area reaches 44
+            hitSlop={2}
             onPress={() => onChange(option)}
             style={[styles.tab, selected && styles.tabSelected]}
           >

@@ -75,6 +75,8 @@ export function AccountScreen() {
             style={headerButtonStyle}
             accessibilityRole="button"
             accessibilityLabel="Notifications"
+            // drawn 42 across: the touch area reaches 44
+            hitSlop={1}
           >
             <Ionicons name="notifications" size={20} color={colors.text} />
             <View style={styles.dot} testID="wallet-bell-dot" />
