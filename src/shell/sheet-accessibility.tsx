@@ -1,5 +1,6 @@
-import type { BottomSheetBackgroundProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { BottomSheetBackgroundProps, BottomSheetHandleProps } from './sheet-kit';
 
 // The sheet library gives a sheet, its background and its handle the role of an adjustable
 // control (a "slider" on the web) that nothing adjusts, and groups the sheet into one element: a

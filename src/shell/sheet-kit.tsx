@@ -12,4 +12,9 @@ export {
   useBottomSheet,
   useBottomSheetModal,
 } from '@gorhom/bottom-sheet';
-export type { BottomSheetBackdropProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
+export type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+  BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';

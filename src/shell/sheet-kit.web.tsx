@@ -169,7 +169,12 @@ export const BottomSheetTextInput = (props: ComponentProps<SheetLibrary['BottomS
 export const useBottomSheet: SheetLibrary['useBottomSheet'] = () => loaded().useBottomSheet();
 export const useBottomSheetModal: SheetLibrary['useBottomSheetModal'] = () => loaded().useBottomSheetModal();
 
-export type { BottomSheetBackdropProps, BottomSheetModalProps } from '@gorhom/bottom-sheet';
+export type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetHandleProps,
+  BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
 
 const styles = StyleSheet.create({
   // RN-web's Modal (the alert dialog) sits at 9999
