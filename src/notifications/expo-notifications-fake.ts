@@ -20,6 +20,9 @@ export const pushFake = {
   tapped: new Set<Listener>(),
   // the platform's list of scheduled notifications; an identifier names one entry
   scheduled: [] as ScheduledRequest[],
+  // the tap the platform keeps as the last response, such as the one that started the app
+  lastResponse: null as unknown,
+  taps: 0,
 
   reset() {
     this.permission = 'undetermined';
@@ -32,6 +35,7 @@ export const pushFake = {
     this.received.clear();
     this.tapped.clear();
     this.scheduled = [];
+    this.lastResponse = null;
   },
 
   // A push arriving while the app is open.
@@ -44,8 +48,20 @@ export const pushFake = {
   },
 
   tap(data: unknown) {
-    const notification = { date: Date.now(), request: { identifier: 'tapped', content: { title: null, body: null, data } } };
-    for (const listener of [...this.tapped]) listener({ notification, actionIdentifier: 'default' });
+    const response = this.response(data);
+    this.lastResponse = response;
+    for (const listener of [...this.tapped]) listener(response);
+  },
+
+  // A tap on a notification while the app was not running: it started the app, before any listener.
+  launchedBy(data: unknown) {
+    this.lastResponse = this.response(data);
+  },
+
+  response(data: unknown) {
+    this.taps += 1;
+    const notification = { date: Date.now(), request: { identifier: `tapped-${this.taps}`, content: { title: null, body: null, data } } };
+    return { notification, actionIdentifier: 'default' };
   },
 };
 
@@ -121,3 +137,9 @@ export enum SchedulableTriggerInputTypes {
   DATE = 'date',
   TIME_INTERVAL = 'timeInterval',
 }
+
+export const getLastNotificationResponse = jest.fn(() => pushFake.lastResponse);
+
+export const clearLastNotificationResponse = jest.fn(() => {
+  pushFake.lastResponse = null;
+});

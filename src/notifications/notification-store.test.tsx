@@ -337,6 +337,31 @@ describe('match reminders among the notifications', () => {
     expect(logged('log', 'Notification tapped:')).toBe(false);
   });
 
+  it('a tap on a reminder that started the app opens its match once the store starts, and only once', async () => {
+    pushFake.launchedBy(reminder('m1'));
+    fakeFetch();
+    const view = await start('VTA');
+    expect(router.push).toHaveBeenCalledWith('/match/m1');
+    await view.switchTo('VTB');
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap handled while the app runs is not handed over again when the next player starts', async () => {
+    fakeFetch();
+    const view = await start('VTA');
+    act(() => pushFake.tap(reminder('m1')));
+    await view.switchTo('VTB');
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a push that started the app is only logged', async () => {
+    pushFake.launchedBy({ screen: '/account' });
+    fakeFetch();
+    await start('VTA');
+    expect(router.push).not.toHaveBeenCalled();
+    expect(logged('log', 'Notification tapped:')).toBe(true);
+  });
+
   it.each([
     ['a payload that only looks like one', { kind: 'match-reminder' }],
     ['a push naming a match', { screen: '/match/m1', matchId: 'm1' }],

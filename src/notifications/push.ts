@@ -48,15 +48,28 @@ export async function createDefaultChannel(): Promise<void> {
   });
 }
 
-// Returns the function that removes both listeners.
+// The tap handed over last, so one tap is never handled twice.
+let lastTap: string | null = null;
+
+function handleTap(response: Notifications.NotificationResponse, onTapped: (data: unknown) => void) {
+  const key = `${response.notification.request.identifier}@${response.notification.date}`;
+  // Handled now, it must not come back as the tap that opened the app when the next player starts.
+  Notifications.clearLastNotificationResponse();
+  if (key === lastTap) return;
+  lastTap = key;
+  onTapped(response.notification.request.content.data);
+}
+
+// Returns the function that removes both listeners. A tap that started the app came before any
+// listener existed: the platform keeps it as the last response, and it is handed over here.
 export function listenForPushes(onReceived: (arrival: Arrival) => void, onTapped: (data: unknown) => void): () => void {
   const received = Notifications.addNotificationReceivedListener((notification) => {
     const { identifier, content } = notification.request;
     onReceived({ identifier, title: content.title, body: content.body, data: content.data });
   });
-  const tapped = Notifications.addNotificationResponseReceivedListener((response) => {
-    onTapped(response.notification.request.content.data);
-  });
+  const tapped = Notifications.addNotificationResponseReceivedListener((response) => handleTap(response, onTapped));
+  const launch = Notifications.getLastNotificationResponse();
+  if (launch) handleTap(launch, onTapped);
   return () => {
     received.remove();
     tapped.remove();
