@@ -1,5 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { fonts } from './fonts';
+
+export { fonts };
+
 export const colors = {
   primary: '#6366f1',
   primaryLight: '#818cf8',
@@ -17,15 +21,6 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   cardShadow: 'rgba(0, 0, 0, 0.05)',
-} as const;
-
-// The five Poppins faces the root layout loads; every style names one of these keys.
-export const fonts = {
-  regular: 'Poppins_400Regular',
-  medium: 'Poppins_500Medium',
-  semiBold: 'Poppins_600SemiBold',
-  bold: 'Poppins_700Bold',
-  extraBold: 'Poppins_800ExtraBold',
 } as const;
 
 export const typography = StyleSheet.create({
