@@ -1,9 +1,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import { log } from '@/shell/log';
 import { request } from '@/shell/request';
+
+import { loadDevice } from './device-module';
 
 export type DeviceInfo = { brand?: string; model?: string; osVersion?: string };
 
@@ -25,8 +26,16 @@ export function appVersion(): string {
 }
 
 // What the platform says of the device; a value it doesn't give, or gives empty, leaves its key out.
-export function deviceInfo(): DeviceInfo {
+// Read when a check is sent (see device-module); a check still goes if the module can't load.
+export async function deviceInfo(): Promise<DeviceInfo> {
   const info: DeviceInfo = {};
+  let Device: Awaited<ReturnType<typeof loadDevice>>;
+  try {
+    Device = await loadDevice();
+  } catch (error) {
+    log.warn('Reading the device failed:', error as Error);
+    return info;
+  }
   if (given(Device.brand)) info.brand = Device.brand;
   if (given(Device.modelName)) info.model = Device.modelName;
   if (given(Device.osVersion)) info.osVersion = Device.osVersion;

@@ -284,6 +284,8 @@ describe('the update store', () => {
     const answers: ((response: Response) => void)[] = [];
     await start({ [CHECK]: () => new Promise<Response>((resolve) => answers.push(resolve)) });
     act(() => void store.checkForUpdate());
+    // the device is read before each check is sent
+    await advance(0);
     await act(async () => answers[1](new Response(JSON.stringify(release({ latestVersion: '2.0.0' }).json))));
     await act(async () => answers[0](new Response(JSON.stringify(release({ latestVersion: '1.5.0' }).json))));
     expect(store.versionInfo?.latestVersion).toBe('2.0.0');

@@ -46,7 +46,7 @@ export function useAppUpdate(): AppUpdate {
     lastCheck.current += 1;
     const check = lastCheck.current;
     const currentVersion = appVersion();
-    const reply = await postVersionCheck(currentVersion, deviceInfo());
+    const reply = await postVersionCheck(currentVersion, await deviceInfo());
     if (!mounted.current || check !== lastCheck.current) {
       log.info('Update check answer dropped: a later check or a new store took its place');
       return;
