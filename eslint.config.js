@@ -1,8 +1,51 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// What keeps the web's first load lean (README, "Keeping the first load lean"). Type imports are
+// erased from the bundle, so they stay allowed.
+const wholePackages = [
+  { name: '@expo/vector-icons', message: "Import one set, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`." },
+  { name: '@expo-google-fonts/poppins', message: 'Use `fonts.*` from the theme; the faces are imported one by one in src/frame/font-faces.ts.' },
+];
+const heavyLibraries = [
+  { group: ['@gorhom/bottom-sheet', '@gorhom/bottom-sheet/*'], message: 'Take the sheet pieces from @/shell/sheet-kit.' },
+  {
+    group: ['react-native-reanimated', 'react-native-reanimated/*'],
+    message: 'Use the pieces of @/shell/motion, or a motion module with a .web.tsx file beside it.',
+  },
+];
+const restricted = (patterns) => [
+  'error',
+  {
+    paths: wholePackages.map((entry) => ({ ...entry, allowTypeImports: true })),
+    patterns: patterns.map((entry) => ({ ...entry, allowTypeImports: true })),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': restricted(heavyLibraries) },
+  },
+  {
+    // The modules that may take the heavy libraries themselves: the sheet kit (its web file loads
+    // the library when a sheet is due), the motion pieces and the motion modules the web never
+    // loads, each with a .web.tsx beside it; and the tests, which run the real sheets in jest.
+    files: [
+      'src/shell/sheet-kit.tsx',
+      'src/shell/sheet-kit.web.tsx',
+      'src/shell/motion.tsx',
+      'src/frame/carousel-motion.tsx',
+      'src/matches/shine.tsx',
+      'src/wallet/enter.tsx',
+      'src/wallet/shake-card.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/matches/sheet-test-utils.tsx',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': restricted([]) },
+  },
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'e2e-artifacts/*', 'playwright-report/*'],
   },
