@@ -8,13 +8,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 setUpTests();
 
-// The preset resolves React Native's iOS BackHandler, which ignores its listeners, and React Native
-// no longer ships a BackHandler mock. Tests run the Android one instead and press the hardware back
-// button the way the platform does: DeviceEventEmitter.emit('hardwareBackPress').
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
 // expo-clipboard's native module answers false in jest; tests read what was copied from this mock.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
