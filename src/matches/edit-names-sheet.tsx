@@ -5,11 +5,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAlert } from '@/shell/alert';
 import { log } from '@/shell/log';
 import { isRecord, refusalText } from '@/shell/request';
+import { useSheet } from '@/shell/sheet-frame';
 import { colors, fonts } from '@/shell/theme';
 
 import { getMyTeam, postUpdateNames } from './join-api';
 import type { Match } from './match';
-import { Badge, ErrorText, GradientButton, NameField, SheetFrame, sheetColors, useSheet } from './sheet-pieces';
+import { Badge, ErrorText, GradientButton, NameField, sheetColors, TitledSheet } from './sheet-pieces';
 import { firstEmptyName, formatLabel, getFallbackTeamSize, namesEditable } from './team';
 
 type Props = {
@@ -121,7 +122,7 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
   };
 
   return (
-    <SheetFrame sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title="Edit Team Names">
+    <TitledSheet withFields sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title="Edit Team Names">
       {editable ? null : (
         <View style={styles.banner}>
           <Ionicons name="time-outline" size={18} color={AMBER} />
@@ -159,7 +160,7 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
         disabled={!editable || loading}
         onPress={handleSave}
       />
-    </SheetFrame>
+    </TitledSheet>
   );
 }
 

@@ -4,10 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
 import { log } from '@/shell/log';
+import { useSheet } from '@/shell/sheet-frame';
 import { colors, fonts } from '@/shell/theme';
 
 import { matchKey, type Match, type MatchId } from './match';
-import { Badge, ErrorText, GradientButton, NameField, SheetFrame, sheetColors, useSheet } from './sheet-pieces';
+import { Badge, ErrorText, GradientButton, NameField, sheetColors, TitledSheet } from './sheet-pieces';
 import { firstEmptyName, formatLabel, isSquadMatch, resizeNames, teamSize, type JoinMode } from './team';
 
 type Props = {
@@ -133,7 +134,7 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
   );
 
   return (
-    <SheetFrame sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title="Join Match">
+    <TitledSheet withFields sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title="Join Match">
       <View style={styles.summary}>
         <View>
           <Text style={styles.summaryLabel}>Total Cost</Text>
@@ -173,7 +174,7 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
 
       <ErrorText text={errorText} />
       <GradientButton label="CONFIRM JOIN" busy={joining} onPress={handleJoin} />
-    </SheetFrame>
+    </TitledSheet>
   );
 }
 

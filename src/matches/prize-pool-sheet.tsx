@@ -1,20 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TAKA } from '@/shell/money';
 import { ServerText } from '@/shell/server-text';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@/shell/sheet-kit';
-import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '@/shell/sheet-accessibility';
+import { useSheet } from '@/shell/sheet-frame';
 import { colors, fonts } from '@/shell/theme';
 
 import { buildPrizeRows } from './prize-rows';
-import { sheetColors, useSheet } from './sheet-pieces';
+import { sheetColors, TitledSheet } from './sheet-pieces';
 
 type Props = {
   visible: boolean;
@@ -27,35 +21,19 @@ const NOT_SET = 'Detailed prize distribution has not been set for this match yet
 
 const nothingToReset = () => undefined;
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.7} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
-
 export function PrizePoolSheet({ visible, onClose, prizeDetails }: Props) {
   const { sheetRef, close, handleDismiss } = useSheet(visible, nothingToReset, onClose);
   const rows = useMemo(() => buildPrizeRows(prizeDetails), [prizeDetails]);
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
-      backgroundStyle={styles.background}
-      handleIndicatorStyle={styles.handle}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...SHEET_ACCESSIBILITY}
+    <TitledSheet
+      sheetRef={sheetRef}
+      close={close}
       onDismiss={handleDismiss}
+      title="Prize Distribution"
+      snapPoints={SNAP_POINTS}
     >
-      <BottomSheetScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={styles.title}>Prize Distribution</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close}>
-            <Ionicons name="close" size={24} color={sheetColors.muted} />
-          </Pressable>
-        </View>
+      <View style={styles.list}>
         {rows.length > 0 ? (
           rows.map((row, index) => (
             <View key={index} style={styles.row} testID="prize-row">
@@ -82,22 +60,13 @@ export function PrizePoolSheet({ visible, onClose, prizeDetails }: Props) {
             )}
           </View>
         )}
-      </BottomSheetScrollView>
-    </BottomSheetModal>
+      </View>
+    </TitledSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: sheetColors.background },
-  handle: { backgroundColor: sheetColors.border, width: 44 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 6,
-  },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: sheetColors.text },
-  content: { paddingHorizontal: 20, paddingBottom: 40, gap: 10 },
+  list: { gap: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,23 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ServerText } from '@/shell/server-text';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  useBottomSheet,
-  type BottomSheetBackdropProps,
-} from '@/shell/sheet-kit';
-import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '@/shell/sheet-accessibility';
+import { SheetFrame, type SheetControl } from '@/shell/sheet-frame';
+import { BottomSheetScrollView, useBottomSheet } from '@/shell/sheet-kit';
 import { colors, fonts } from '@/shell/theme';
 
 import { SheetTextInput } from './sheet-text-input';
 
-// The pieces the join sheet and the edit names sheet share: how a sheet follows its host's wish to
-// be open, its frame, its name fields and its gradient button.
+// The pieces the match sheets share: their titled dark frame, and for the join and edit names
+// sheets the name fields and the gradient button.
 
 export const sheetColors = {
   background: '#0f172a',
@@ -28,78 +22,42 @@ export const sheetColors = {
   danger: '#EF4444',
 } as const;
 
-const SNAP_POINTS = ['60%', '95%'];
+const FIELD_SNAP_POINTS = ['60%', '95%'];
 const EXPANDED = 1;
 
-type SheetControl = {
-  sheetRef: RefObject<BottomSheetModal | null>;
-  close: () => void;
-  handleDismiss: () => void;
-};
-
-// `open` is the host's wish. The sheet remembers whether it is showing because dismissing a modal
-// that isn't showing leaves later presents doing nothing in some versions of the sheet library.
-// `onOpen` runs at each opening; every closing, by drag, button or code, ends in `onClose`.
-export function useSheet(open: boolean, onOpen: () => void, onClose: () => void): SheetControl {
-  const sheetRef = useRef<BottomSheetModal>(null);
-  const showing = useRef(false);
-  const opened = useEffectEvent(onOpen);
-
-  const close = useCallback(() => {
-    if (!showing.current) return;
-    showing.current = false;
-    sheetRef.current?.dismiss();
-  }, []);
-
-  useEffect(() => {
-    if (!open) {
-      close();
-      return;
-    }
-    opened();
-    if (!showing.current) {
-      showing.current = true;
-      sheetRef.current?.present();
-    }
-  }, [open, close]);
-
-  const handleDismiss = useCallback(() => {
-    showing.current = false;
-    onClose();
-  }, [onClose]);
-
-  return { sheetRef, close, handleDismiss };
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.7} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
-
-type SheetFrameProps = Omit<SheetControl, 'handleDismiss'> & {
+type TitledSheetProps = Omit<SheetControl, 'handleDismiss'> & {
   onDismiss: () => void;
   title: string;
+  // by default the heights of a sheet with name fields, which a focused field expands to the second
+  snapPoints?: string[];
+  withFields?: boolean;
   children: ReactNode;
 };
 
-export function SheetFrame({ sheetRef, close, onDismiss, title, children }: SheetFrameProps) {
+// The match sheets' dark frame: a title and a close button over scrolling content.
+export function TitledSheet({
+  sheetRef,
+  close,
+  onDismiss,
+  title,
+  snapPoints = FIELD_SNAP_POINTS,
+  withFields = false,
+  children,
+}: TitledSheetProps) {
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={Backdrop}
+    <SheetFrame
+      sheetRef={sheetRef}
+      onDismiss={onDismiss}
+      snapPoints={snapPoints}
+      backdropOpacity={0.7}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...SHEET_ACCESSIBILITY}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      onDismiss={onDismiss}
+      followsKeyboard={withFields}
     >
-      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <BottomSheetScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps={withFields ? 'handled' : undefined}
+      >
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close}>
@@ -108,7 +66,7 @@ export function SheetFrame({ sheetRef, close, onDismiss, title, children }: Shee
         </View>
         {children}
       </BottomSheetScrollView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 }
 

@@ -3,14 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@/shell/sheet-kit';
-import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '@/shell/sheet-accessibility';
+import { SheetFrame, useSheet } from '@/shell/sheet-frame';
+import { BottomSheetModalProvider, BottomSheetScrollView } from '@/shell/sheet-kit';
 import { colors, fonts } from '@/shell/theme';
 
 import { canOpenDeviceSettings, openDeviceSettings } from './device-settings';
@@ -24,20 +18,9 @@ type Props = {
 
 const SNAP_POINTS = ['70%'];
 
-type Glyph = keyof typeof Ionicons.glyphMap;
+const nothingToReset = () => undefined;
 
-function Veil(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      style={[props.style, styles.veil]}
-      opacity={1}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="none"
-    />
-  );
-}
+type Glyph = keyof typeof Ionicons.glyphMap;
 
 function FeatureItem({ icon, text }: { icon: Glyph; text: string }) {
   return (
@@ -53,21 +36,10 @@ function FeatureItem({ icon, text }: { icon: Glyph; text: string }) {
 // The permission gate sits above the app's sheet host in the nesting, so its sheet brings a host
 // of its own, drawn over the whole screen stack.
 export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
-  const sheetRef = useRef<BottomSheetModal>(null);
-  // Dismissing a sheet that isn't showing breaks later presents in some versions of the library.
-  const showing = useRef(false);
+  // Pulled down by the player, the sheet means "Maybe Later"; closed by the gate, it is hidden already.
+  const { sheetRef, handleDismiss } = useSheet(visible, nothingToReset, onLater);
   const [asking, setAsking] = useState(false);
   const askingNow = useRef(false);
-
-  useEffect(() => {
-    if (visible && !showing.current) {
-      showing.current = true;
-      sheetRef.current?.present();
-    } else if (!visible && showing.current) {
-      showing.current = false;
-      sheetRef.current?.dismiss();
-    }
-  }, [visible]);
 
   // The system back action is "Maybe Later" while the sheet shows.
   useEffect(() => {
@@ -78,13 +50,6 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
     });
     return () => subscription.remove();
   }, [visible, onLater]);
-
-  // Pulled down by the player: the same as "Maybe Later".
-  const handleDismiss = () => {
-    if (!showing.current) return;
-    showing.current = false;
-    onLater();
-  };
 
   const allow = async () => {
     if (askingNow.current) return;
@@ -101,18 +66,15 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheetModalProvider>
-        <BottomSheetModal
-          ref={sheetRef}
+        <SheetFrame
+          sheetRef={sheetRef}
+          onDismiss={handleDismiss}
           snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          backdropComponent={Veil}
+          backdropOpacity={1}
+          backdropStyle={styles.veil}
+          backdropCloses={false}
           backgroundStyle={styles.background}
           handleIndicatorStyle={styles.handle}
-          backgroundComponent={SheetBackground}
-          handleComponent={SheetHandle}
-          {...SHEET_ACCESSIBILITY}
-          onDismiss={handleDismiss}
         >
           <BottomSheetScrollView contentContainerStyle={styles.content}>
             <View style={styles.halo}>
@@ -166,7 +128,7 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
               </Pressable>
             ) : null}
           </BottomSheetScrollView>
-        </BottomSheetModal>
+        </SheetFrame>
       </BottomSheetModalProvider>
     </View>
   );

@@ -1,17 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FadeInView, Loop } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@/shell/sheet-kit';
-import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from '@/shell/sheet-accessibility';
+import { SheetFrame, useSheet } from '@/shell/sheet-frame';
+import { BottomSheetScrollView } from '@/shell/sheet-kit';
 import { fonts } from '@/shell/theme';
 
 import { openDownloadUrl } from './download';
@@ -34,6 +29,8 @@ export const palette = {
 const SNAP_POINTS = ['65%', '85%'];
 const BACKDROP_OPACITY = 0.85;
 
+const nothingToReset = () => undefined;
+
 export type UpdateSheetProps = {
   versionInfo: VersionInfo | null;
   // the store's wish: presented once the update is due, until it is put off
@@ -43,58 +40,27 @@ export type UpdateSheetProps = {
 };
 
 export function UpdateBottomSheet({ versionInfo, open, onDismiss }: UpdateSheetProps) {
-  const sheetRef = useRef<BottomSheetModal>(null);
-  // Dismissing a modal that isn't showing can leave later presents doing nothing: track it.
-  const showing = useRef(false);
   const forced = versionInfo?.isForceUpdate === true;
-  const canShow = open && versionInfo !== null;
-
-  useEffect(() => {
-    if (canShow && !showing.current) {
-      showing.current = true;
-      sheetRef.current?.present();
-    } else if (!canShow && showing.current) {
-      showing.current = false;
-      sheetRef.current?.dismiss();
-    }
-  }, [canShow]);
-
-  const handleDismiss = useCallback(() => {
-    showing.current = false;
+  const closed = useCallback(() => {
     if (!forced) onDismiss?.();
   }, [forced, onDismiss]);
-
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        opacity={BACKDROP_OPACITY}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={forced ? 'none' : 'close'}
-      />
-    ),
-    [forced],
-  );
+  const { sheetRef, handleDismiss } = useSheet(open && versionInfo !== null, nothingToReset, closed);
 
   const accent = forced ? palette.orange : palette.cyan;
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
+    <SheetFrame
+      sheetRef={sheetRef}
+      onDismiss={handleDismiss}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose={!forced}
-      backdropComponent={renderBackdrop}
+      backdropOpacity={BACKDROP_OPACITY}
+      backdropCloses={!forced}
+      panToClose={!forced}
       backgroundStyle={styles.background}
       handleIndicatorStyle={[styles.handle, { backgroundColor: accent }]}
-      backgroundComponent={SheetBackground}
-      handleComponent={SheetHandle}
-      {...SHEET_ACCESSIBILITY}
-      onDismiss={handleDismiss}
     >
       {versionInfo ? <UpdateContent versionInfo={versionInfo} onLater={forced ? undefined : onDismiss} /> : null}
-    </BottomSheetModal>
+    </SheetFrame>
   );
 }
 
