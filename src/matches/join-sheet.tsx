@@ -21,6 +21,19 @@ type Props = {
   initialFreeFireName?: string;
 };
 
+// The sheet as the screens hold it: the signed-in player's balance pays, and the in-game name saved
+// on the account fills the first field.
+export function PlayerJoinSheet(props: Omit<Props, 'currentBalance' | 'initialFreeFireName'>) {
+  const { user } = useAuth();
+  return (
+    <JoinSheet
+      {...props}
+      currentBalance={typeof user?.balance === 'number' ? user.balance : 0}
+      initialFreeFireName={user?.free_fire_name || user?.gameUid || ''}
+    />
+  );
+}
+
 export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, initialFreeFireName = '' }: Props) {
   const { user, updateUser } = useAuth();
   const { showAlert } = useAlert();

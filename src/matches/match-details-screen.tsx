@@ -14,7 +14,7 @@ import { isRecord, refusalText } from '@/shell/request';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
 import { joinBody, postJoin } from './join-api';
-import { JoinSheet } from './join-sheet';
+import { PlayerJoinSheet } from './join-sheet';
 import { matchKey, type Match, type MatchId } from './match';
 import { useMatch } from './match-store';
 import { PrizePoolSheet } from './prize-pool-sheet';
@@ -213,13 +213,11 @@ export function MatchDetailsScreen() {
         </Pressable>
       </View>
 
-      <JoinSheet
+      <PlayerJoinSheet
         visible={joinOpen}
         onClose={() => setJoinOpen(false)}
         onJoin={handleConfirmJoin}
         match={match}
-        currentBalance={typeof user?.balance === 'number' ? user.balance : 0}
-        initialFreeFireName={user?.free_fire_name || user?.gameUid || ''}
       />
       <PrizePoolSheet
         visible={prizeOpen}

@@ -13,7 +13,7 @@ import { colors, fonts, globalStyles } from '@/shell/theme';
 
 import { EditNamesSheet } from './edit-names-sheet';
 import { joinBody, postJoin } from './join-api';
-import { JoinSheet } from './join-sheet';
+import { PlayerJoinSheet } from './join-sheet';
 import { matchKey, type Match, type MatchId } from './match';
 import { MatchCard } from './match-card';
 import { useMatch } from './match-store';
@@ -150,13 +150,11 @@ export function FreeFireScreen() {
         // Cards scrolled out of view stay attached: detached ones can come back blank on Android.
         removeClippedSubviews={false}
       />
-      <JoinSheet
+      <PlayerJoinSheet
         visible={joinOpen}
         onClose={() => setJoinOpen(false)}
         onJoin={handleConfirmJoin}
         match={joinMatch}
-        currentBalance={typeof user?.balance === 'number' ? user.balance : 0}
-        initialFreeFireName={user?.free_fire_name || user?.gameUid || ''}
       />
       <EditNamesSheet
         visible={editOpen}
