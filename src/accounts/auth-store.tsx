@@ -49,7 +49,7 @@ const INERT: AuthState = {
 
 const AuthContext = createContext<AuthState>(INERT);
 
-export function parseStoredUser(text: string | null): User | null {
+function parseStoredUser(text: string | null): User | null {
   if (text === null) return null;
   const value: unknown = JSON.parse(text);
   if (!isUser(value)) throw new Error('stored text is not an account record');

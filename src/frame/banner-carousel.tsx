@@ -19,7 +19,7 @@ import {
 } from './carousel';
 import { ShapedCard, ShapedDot, StripScrollView, useStrip, type StripOffset } from './carousel-motion';
 
-export const AUTO_ADVANCE_MS = 5000;
+const AUTO_ADVANCE_MS = 5000;
 
 type StripProps = { banners: Banner[]; onOpen: (banner: Banner) => void };
 
@@ -101,7 +101,7 @@ type ItemProps = {
   onOpen: (banner: Banner) => void;
 };
 
-export function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemProps) {
+function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemProps) {
   const { interval, cardWidth, cardHeight } = geometry;
   const source = typeof banner.image === 'string' ? { uri: banner.image } : banner.image;
 
@@ -140,7 +140,7 @@ export function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemPr
 
 type DotProps = { index: number; offset: StripOffset; count: number; interval: number };
 
-export function PaginationDot({ index, offset, count, interval }: DotProps) {
+function PaginationDot({ index, offset, count, interval }: DotProps) {
   return <ShapedDot offset={offset} index={index} count={count} interval={interval} style={styles.dot} />;
 }
 

@@ -18,9 +18,9 @@ export type Banner = {
 
 export const FREE_FIRE_ARTWORK: ImageSourcePropType = require('../../assets/game-img/free-fire.jpg');
 
-export const DEFAULT_BANNER_ID = 'default-banner';
+const DEFAULT_BANNER_ID = 'default-banner';
 
-export const DEFAULT_BANNER: Banner = {
+const DEFAULT_BANNER: Banner = {
   id: DEFAULT_BANNER_ID,
   title: 'Join the Battle!',
   subtitle: 'FREE FIRE',
@@ -50,7 +50,7 @@ function readBanner(entry: Record<string, unknown>): Banner {
 // The built-in banner first, then the server's entries except any that claims its id, sorted by
 // priority, highest first. The sort is stable: the built-in banner stays ahead of server banners
 // of its own priority, and those keep the server's order.
-export function bannerList(body: unknown): Banner[] {
+function bannerList(body: unknown): Banner[] {
   const list = [DEFAULT_BANNER];
   if (Array.isArray(body)) {
     let unreadable = 0;

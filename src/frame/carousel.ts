@@ -2,7 +2,7 @@
 // k mod n and is centred at offset k × interval. The strip is kept in the middle copy, so the
 // player can swipe forever in either direction and never meets an end.
 
-export const CARD_GAP = 20;
+const CARD_GAP = 20;
 
 export type CarouselGeometry = { cardWidth: number; cardHeight: number; interval: number; inset: number };
 
@@ -17,7 +17,7 @@ export function carouselGeometry(windowWidth: number): CarouselGeometry {
   };
 }
 
-export function stripLength(count: number): number {
+function stripLength(count: number): number {
   return 3 * count;
 }
 
@@ -30,7 +30,7 @@ export function indexAtRest(offset: number, interval: number): number {
   return Math.round(offset / interval);
 }
 
-export type Placement = { index: number; jump: boolean };
+type Placement = { index: number; jump: boolean };
 
 // Where a fling that came to rest on card `index` belongs: a card outside the middle copy jumps,
 // without animation, to the same banner in the middle copy.
@@ -40,7 +40,7 @@ export function wrapIntoMiddle(index: number, count: number): Placement {
   return { index: count + banner, jump: true };
 }
 
-export type Advance = { jumpTo: number | null; next: number };
+type Advance = { jumpTo: number | null; next: number };
 
 // One auto-advance step from the current card. Past the third copy it first jumps, without
 // animation, to the middle copy's first card and moves on from there.
@@ -51,7 +51,7 @@ export function autoAdvance(current: number, count: number): Advance {
 }
 
 // How far (in intervals, at most 1) the nearest copy of `banner` is from the centre at `offset`.
-export function distanceToBanner(offset: number, banner: number, count: number, interval: number): number {
+function distanceToBanner(offset: number, banner: number, count: number, interval: number): number {
   'worklet';
   let nearest = 1;
   for (let copy = 0; copy < 3; copy += 1) {

@@ -12,14 +12,14 @@ import { TabButton } from './tab-button';
 
 // The bar floats 50 in from each side and 15 above the bottom safe-area edge; screens keep their
 // last 100 points clear for it.
-export const BAR_SIDE = 50;
+const BAR_SIDE = 50;
 const BAR_HEIGHT = 60;
 const BAR_PADDING = 10;
 const HIGHLIGHT_WIDTH = 70;
 const HIGHLIGHT_HEIGHT = 44;
 const SHIMMER_MS = 4000;
 
-export type BarGeometry = { barWidth: number; tabWidth: number };
+type BarGeometry = { barWidth: number; tabWidth: number };
 
 export function barGeometry(windowWidth: number, tabCount: number): BarGeometry {
   const barWidth = windowWidth - 2 * BAR_SIDE;
@@ -35,7 +35,7 @@ type Navigation = BottomTabBarProps['navigation'];
 type Route = BottomTabBarProps['state']['routes'][number];
 
 // Listeners may cancel a tab press; pressing the tab already shown does nothing more.
-export function pressTab(navigation: Navigation, route: Route, focused: boolean) {
+function pressTab(navigation: Navigation, route: Route, focused: boolean) {
   const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
   if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
 }

@@ -19,7 +19,7 @@ export type BuiltInPicture = 'battle_royale' | 'clash_squad' | 'lone_wolf';
 // A mode without an order goes after the built-in ones.
 const DEFAULT_ORDER = 100;
 
-export const BUILT_IN_CATEGORIES: readonly Category[] = [
+const BUILT_IN_CATEGORIES: readonly Category[] = [
   { id: 'br', title: 'Battle Royale', picture: 'battle_royale', route: './match-list?category=Battle Royale', order: 1 },
   { id: 'cs', title: 'Clash Squad', picture: 'clash_squad', route: './match-list?category=Clash Squad', order: 2 },
   { id: 'lw', title: 'Lone Wolf', picture: 'lone_wolf', route: './match-list?category=Lone Wolf', order: 3 },
@@ -31,7 +31,7 @@ export function getCategories() {
   return request({ service: 'match', method: 'GET', path: '/categories', read: 'status-first' });
 }
 
-export type ServerCategories = { categories: Category[]; dropped: number };
+type ServerCategories = { categories: Category[]; dropped: number };
 
 // The body of a 2xx GET /categories, or null when it is not a list. An entry needs a text `id`,
 // `title` and `category` to become a card (a title to show, a mode to open); others are counted

@@ -7,7 +7,7 @@ import { log } from '@/shell/log';
 import { ServerText } from '@/shell/server-text';
 import { fonts } from '@/shell/theme';
 
-export const WAITING = 'WAITING...';
+const WAITING = 'WAITING...';
 // How long "Copied!" stands in for the value; presses meanwhile are ignored.
 const COPIED_MS = 2000;
 

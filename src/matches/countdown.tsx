@@ -20,7 +20,7 @@ type Props = {
 const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
 
 // What a screen reader says for the footer: "01:05:09" is read as words, not as a clock.
-export function spokenStart({ hours, minutes, seconds }: TimeLeft): string {
+function spokenStart({ hours, minutes, seconds }: TimeLeft): string {
   const [h, m, s] = [hours, minutes, seconds].map(Number);
   return `Match starts in ${h > 0 ? `${unit(h, 'hour')} ` : ''}${unit(m, 'minute')} ${unit(s, 'second')}`;
 }

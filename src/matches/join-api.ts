@@ -6,7 +6,7 @@ import type { MatchId } from './match';
 // Joining and team names on the match server. The fee is settled there: the app learns the new
 // balance by refreshing the user afterwards. Match ids go back as the server sent them, number or text.
 
-export type JoinBody = {
+type JoinBody = {
   matchId: MatchId;
   uid: string;
   teamMembers: string[];

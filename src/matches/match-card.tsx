@@ -17,7 +17,7 @@ import { calculateTimeLeft } from './schedule';
 
 const fight = require('../../assets/game-img/fight.jpg');
 
-export type MatchCardProps = {
+type MatchCardProps = {
   match: Match;
   // Called with the id as the server sent it: it goes back to the server in the join request.
   onJoin: (id: MatchId) => void;

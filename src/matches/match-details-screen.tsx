@@ -45,7 +45,7 @@ function useClosed(scheduleDate: unknown, scheduleTime: unknown): boolean {
   return useMemo(() => isClosed(scheduleDate, scheduleTime, Date.now()), [scheduleDate, scheduleTime]);
 }
 
-export type JoinButton = { label: string; arrow: boolean; enabled: boolean; color: string };
+type JoinButton = { label: string; arrow: boolean; enabled: boolean; color: string };
 
 export function joinButton(closed: boolean, joined: boolean, full: boolean): JoinButton {
   if (closed) return { label: 'Match Closed', arrow: false, enabled: false, color: CLOSED_RED };

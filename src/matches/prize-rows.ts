@@ -50,7 +50,7 @@ function equalShareRows(config: Record<string, unknown>): PrizeRow[] {
 }
 
 // "1st: 500, 2nd: 300". Anything after a second ":" is dropped, so "Start: 10:30" reads as 10.
-export function plainPrizeRows(text: string): PrizeRow[] {
+function plainPrizeRows(text: string): PrizeRow[] {
   const rows: PrizeRow[] = [];
   for (const piece of text.split(/[\r\n,]+/)) {
     const parts = piece.split(':');

@@ -6,7 +6,7 @@ import type { Match } from './match';
 // own, so the text names the app where it can be found. Fields the record lacks drop out with
 // their words, so the text never says "undefined".
 
-export const APP_NAME = 'Vantrel';
+const APP_NAME = 'Vantrel';
 
 // How a share ended, for the button that started it: only a copy needs a word of feedback.
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';

@@ -20,7 +20,6 @@ import {
 } from './push';
 import { isReminderData } from './reminder-rules';
 
-export type { Notification } from './notification';
 
 // Holds the device's current push token; nothing reads it back.
 export const PUSH_TOKEN_KEY = 'pushToken';
@@ -83,7 +82,7 @@ function failureText(failure: Failure): string {
 }
 
 // Sends the token for the user; true only for a 2xx JSON answer. Never throws.
-export async function sendTokenToBackend(token: string, userId: string): Promise<boolean> {
+async function sendTokenToBackend(token: string, userId: string): Promise<boolean> {
   const reply = await postPushToken(userId, token);
   if (reply.ok) {
     log.info('[NotificationContext] Push token registered, status', reply.status);

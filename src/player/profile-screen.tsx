@@ -231,7 +231,7 @@ function Section({ title, items }: { title: string; items: MenuItem[] }) {
   );
 }
 
-export function MenuLink({ item }: { item: MenuItem }) {
+function MenuLink({ item }: { item: MenuItem }) {
   const { href } = item;
   return (
     <Pressable

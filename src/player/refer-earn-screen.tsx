@@ -9,7 +9,7 @@ import { useAlert } from '@/shell/alert';
 import { log } from '@/shell/log';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
-export function shareMessage(uid: string): string {
+function shareMessage(uid: string): string {
   return `Join me on Vantrel! Use my referral code ${uid} to sign up and start playing!`;
 }
 

@@ -6,7 +6,7 @@ import type { Reply } from '@/shell/request';
 import { MAX_ENTRIES, MAX_PAGES, readLeaderboardPage, type LeaderboardEntry } from './leaderboard-rules';
 import { getLeaderboard, LEADERBOARD_PAGE_SIZE, type LeaderboardPeriod } from './player-api';
 
-export type Leaderboard = {
+type Leaderboard = {
   entries: LeaderboardEntry[];
   loading: boolean;
   refreshing: boolean;

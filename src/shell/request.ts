@@ -3,7 +3,7 @@ import { serviceRoot, type ServiceName } from './settings';
 // Every request of the app goes through `request`. It never adds a time-out, a retry or a
 // cancellation, and never sends credentials: players are named by `uid` or `id` only.
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
 
 // How the caller reads the reply:
 // - 'status-first': a status outside 200..299 is a failure and the body is only kept as text;
@@ -12,9 +12,9 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
 // - 'none': the reply is not read at all.
 export type ReadMode = 'status-first' | 'body-first' | 'shape-only' | 'none';
 
-export type Query = Record<string, string | number | undefined>;
+type Query = Record<string, string | number | undefined>;
 
-export type RequestOptions = {
+type RequestOptions = {
   service: ServiceName;
   method: Method;
   path: string;
@@ -115,10 +115,4 @@ export function refusalText(failure: Failure, field: 'error' | 'message', fallba
   }
   if (failure.kind === 'network' || failure.kind === 'format') return failure.message;
   return fallback;
-}
-
-// The Error a failed operation hands to its caller: the server's text for a refusal, the
-// platform's or the JSON reader's message otherwise.
-export function failureError(failure: Failure, field: 'error' | 'message', fallback: string): Error {
-  return new Error(refusalText(failure, field, fallback));
 }

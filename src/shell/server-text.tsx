@@ -6,7 +6,7 @@ import { wrapAnywhere } from './server-text-wrap';
 // Shown, they wrap inside their box and stop after a few lines with an ellipsis, so the buttons
 // below them stay in view; logged, only a short prefix goes out.
 
-export const SERVER_TEXT_LINES = 6;
+const SERVER_TEXT_LINES = 6;
 
 // Far more than six lines of any box can hold; cutting here keeps layout cheap for a huge text.
 const SHOWN_CHARS = 2000;

@@ -4,7 +4,7 @@
 
 export type ServiceName = 'api' | 'match' | 'history' | 'notification';
 
-export type ServiceSettings = {
+type ServiceSettings = {
   apiServerUrl: string;
   matchServerUrl: string;
   historyServerUrl: string;
@@ -22,7 +22,7 @@ type SettingSource = {
 // the Android emulator's alias of the host machine.
 const CLEAR_TEXT_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
 
-export function readRoot(variable: string, raw: string): string {
+function readRoot(variable: string, raw: string): string {
   let url: URL;
   try {
     url = new URL(raw.trim());
@@ -40,7 +40,7 @@ export function readRoot(variable: string, raw: string): string {
   return url.origin;
 }
 
-export function readServiceSettings(sources: SettingSource[]): ServiceSettings {
+function readServiceSettings(sources: SettingSource[]): ServiceSettings {
   const settings = {} as ServiceSettings;
   for (const source of sources) {
     const raw = source.value === undefined || source.value.trim() === '' ? source.fallback : source.value;

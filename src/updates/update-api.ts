@@ -6,7 +6,7 @@ import { request } from '@/shell/request';
 
 import { loadDevice } from './device-module';
 
-export type DeviceInfo = { brand?: string; model?: string; osVersion?: string };
+type DeviceInfo = { brand?: string; model?: string; osVersion?: string };
 
 const FALLBACK_VERSION = '1.0.0';
 

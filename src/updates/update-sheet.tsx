@@ -13,7 +13,7 @@ import { openDownloadUrl } from './download';
 import type { VersionInfo } from './version-info';
 
 // The sheet is dark whatever the app's theme, with a palette of its own.
-export const palette = {
+const palette = {
   cyan: '#00F5FF',
   cyanDark: '#00C4CC',
   orange: '#FF6B00',

@@ -6,7 +6,7 @@ import type { Reply } from '@/shell/request';
 import { appVersion, deviceInfo, postVersionCheck } from './update-api';
 import { readVersionAnswer, type VersionInfo } from './version-info';
 
-export type AppUpdate = {
+type AppUpdate = {
   versionInfo: VersionInfo | null;
   isChecking: boolean;
   // the last failed check's message; nothing shows it

@@ -22,7 +22,7 @@ export type VersionInfo = {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const flag = (value: unknown) => value === true;
 
-export function readVersionInfo(data: Record<string, unknown>, currentVersion: string): VersionInfo {
+function readVersionInfo(data: Record<string, unknown>, currentVersion: string): VersionInfo {
   const changelog = Array.isArray(data.changelog)
     ? data.changelog.filter((entry): entry is string => typeof entry === 'string')
     : [];

@@ -26,7 +26,7 @@ type ActionProps = {
   onPress: () => void;
 };
 
-export function ActionButton({ icon, label, color, delay, onPress }: ActionProps) {
+function ActionButton({ icon, label, color, delay, onPress }: ActionProps) {
   return (
     <Enter delay={delay} from="above" style={styles.action}>
       <Pressable onPress={onPress} style={styles.actionPress} accessibilityRole="button">

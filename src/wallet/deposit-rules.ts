@@ -5,10 +5,10 @@ export type DepositMethodId = 'bkash' | 'nagad' | 'rocket' | 'upay';
 
 export type DepositMethod = { id: DepositMethodId; name: string; number: string };
 
-export const MIN_DEPOSIT = 10;
+const MIN_DEPOSIT = 10;
 export const QUICK_AMOUNTS = [20, 50, 100, 500];
 
-export const METHOD_NAMES: Record<DepositMethodId, string> = {
+const METHOD_NAMES: Record<DepositMethodId, string> = {
   bkash: 'bKash',
   nagad: 'Nagad',
   rocket: 'Rocket',

@@ -18,7 +18,7 @@ export type Transaction = {
 };
 
 // A row needs a key; anything else the row shows has a fallback.
-export function isTransaction(value: unknown): value is Transaction {
+function isTransaction(value: unknown): value is Transaction {
   return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 }
 
@@ -27,7 +27,7 @@ export function isTransaction(value: unknown): value is Transaction {
 export const isIncomingOnWallet = (type: unknown) => type !== 'debit';
 export const isIncomingInHistory = (type: unknown) => type === 'credit';
 
-export const STATUS_COLORS: Record<string, string> = {
+const STATUS_COLORS: Record<string, string> = {
   completed: '#22c55e',
   verified: '#22c55e',
   pending: '#f59e0b',
@@ -48,12 +48,12 @@ export type CategoryIcon =
   | { set: 'ion'; name: keyof typeof Ionicons.glyphMap }
   | { set: 'material'; name: keyof typeof MaterialCommunityIcons.glyphMap };
 
-export type RowCategory = { icon: CategoryIcon; color: string; tile: string };
+type RowCategory = { icon: CategoryIcon; color: string; tile: string };
 
 type CategoryRule = { incoming: boolean; words: string[]; category: RowCategory };
 
 // First match wins, so a "Gift Prize" is a gift; a rule without words takes the rest.
-export const CATEGORY_RULES: CategoryRule[] = [
+const CATEGORY_RULES: CategoryRule[] = [
   {
     incoming: true,
     words: ['gift'],

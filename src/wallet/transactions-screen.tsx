@@ -12,7 +12,7 @@ import { isIncomingInHistory, serviceText, statusColor, type Transaction } from 
 import { useHistoryPages } from './use-history-pages';
 import type { HistoryFilter } from './wallet-api';
 
-export const FILTERS: { value: HistoryFilter; label: string }[] = [
+const FILTERS: { value: HistoryFilter; label: string }[] = [
   { value: 'all', label: 'All' },
   { value: 'credit', label: 'Income' },
   { value: 'debit', label: 'Expense' },

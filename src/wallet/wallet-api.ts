@@ -30,7 +30,7 @@ export function postVerify(body: { transactionId: string; amount: number; uid: s
   return request({ service: 'api', method: 'POST', path: '/api/verify', body, read: 'body-first' });
 }
 
-export type WithdrawBody = { uid: string; amount: number; paymentMethod: 'BKASH' | 'NAGAD'; paymentNumber: string };
+type WithdrawBody = { uid: string; amount: number; paymentMethod: 'BKASH' | 'NAGAD'; paymentNumber: string };
 
 export function postWithdraw(body: WithdrawBody) {
   return request({ service: 'api', method: 'POST', path: '/api/withdraw', body, read: 'body-first' });

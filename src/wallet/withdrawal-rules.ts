@@ -11,13 +11,13 @@ export const PAYOUT_METHODS: { id: PayoutMethodId; name: string; color: string }
   { id: 'nagad', name: 'Nagad', color: '#F7941D' },
 ];
 
-export const MIN_WITHDRAWAL = 50;
+const MIN_WITHDRAWAL = 50;
 export const ACCOUNT_NUMBER_LENGTH = 11;
 const RECENT_COUNT = 5;
 
 // What the saved payout numbers mean for the account number field: fill it in, empty it, or
 // leave what the player typed (no saved numbers at all, or a text that is not JSON).
-export type Prefill = { kind: 'set'; number: string } | { kind: 'keep' } | { kind: 'unreadable'; error: Error };
+type Prefill = { kind: 'set'; number: string } | { kind: 'keep' } | { kind: 'unreadable'; error: Error };
 
 export function savedNumberPrefill(saved: unknown, method: PayoutMethodId): Prefill {
   if (saved === undefined || saved === null) return { kind: 'keep' };
