@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { carouselGeometry } from './carousel';
 import { HomeScreen } from './home-screen';
@@ -56,6 +57,8 @@ function held() {
   };
 }
 
+silenceLog();
+
 beforeEach(() => {
   jest.useFakeTimers();
   (router.push as jest.Mock).mockClear();
@@ -80,16 +83,21 @@ describe('the banners', () => {
     expect(stripTitles()).toEqual([BUILT_IN, 'Banner a']);
   });
 
-  it.each<[string, Routes[string]]>([
-    ['the network fails', { networkError: 'offline' }],
-    ['the answer is an HTML page', { status: 502, text: '<h1>Bad Gateway</h1>' }],
-    ['the answer is not a list', { json: { banners: [banner('a')] } }],
-    ['the list is empty', { json: [] }],
-    ['the entries are not objects', { json: ['a', null, 3] }],
-  ])('has the built-in banner alone when %s', async (_case, answer) => {
+  it.each<[string, Routes[string], string[]]>([
+    ['the network fails', { networkError: 'offline' }, ['Error fetching banners: offline']],
+    [
+      'the answer is an HTML page',
+      { status: 502, text: '<h1>Bad Gateway</h1>' },
+      ['Error fetching banners: Unexpected token \'<\', "<h1>Bad Gateway</h1>" is not valid JSON'],
+    ],
+    ['the answer is not a list', { json: { banners: [banner('a')] } }, []],
+    ['the list is empty', { json: [] }, []],
+    ['the entries are not objects', { json: ['a', null, 3] }, ['Ignored 3 banner entries that are not objects']],
+  ])('has the built-in banner alone when %s', async (_case, answer, lines) => {
     await showHome({ [BANNERS]: answer });
     expect(stripTitles()).toEqual([BUILT_IN]);
     expect(screen.getAllByText(BUILT_IN)).toHaveLength(3);
+    expect([...logged('warn'), ...logged('error')]).toEqual(lines);
   });
 
   it('keeps a banner whose fields are of the wrong type, drawn with what it has', async () => {
@@ -107,6 +115,7 @@ describe('the banners', () => {
     expect(stripTitles()).toEqual([BUILT_IN, 'Banner fresh']);
     await first.release([banner('stale', { priority: 3 })]);
     expect(stripTitles()).toEqual([BUILT_IN, 'Banner fresh']);
+    expect(logged('info')).toEqual(['Dropped a banner answer overtaken by a newer load']);
   });
 
   it('shows the placeholder again while a pull-to-refresh loads', async () => {
@@ -191,5 +200,6 @@ describe('where the cards lead', () => {
     await showHome({ [BANNERS]: { json: [banner('x', { route, priority: 2 })] } });
     fireEvent.press(bannerLinks('Banner x')[0]);
     expect((router.push as jest.Mock).mock.calls).toEqual(opened === null ? [] : [[opened]]);
+    expect(logged('warn')).toEqual(opened === null && route !== '' ? [`Banner route not followed: ${route}`] : []);
   });
 });
