@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl, StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from '@/shell/theme';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { heldAnswer, launch, pathname, LIST_PATH, makeTransaction, makeTransactions, settle, USER_PATH, walletPlayer } from './test-utils';
 
@@ -11,6 +12,8 @@ const rowsShown = () => screen.queryAllByTestId(/^transaction-/).length;
 const textColor = (text: { props: { style?: TextStyle } }) => StyleSheet.flatten(text.props.style)?.color;
 
 describe('wallet screen', () => {
+  silenceLog();
+
   it.each([
     [undefined, '৳0.00'],
     [0, '৳0'],
@@ -75,17 +78,22 @@ describe('wallet screen', () => {
   });
 
   it.each([
-    ['an error object', { json: { error: 'Server busy' } }],
-    ['an HTML page', { status: 502, text: '<h1>Bad Gateway</h1>' }],
-    ['no answer', { networkError: 'offline' }],
-    ['entries that are all unreadable', { json: [{ amount: 5 }] }],
-  ])('keeps the list it has after %s', async (_, failure) => {
+    ['an error object', { json: { error: 'Server busy' } }, 'Error fetching transactions: the answer is not a list of transactions'],
+    [
+      'an HTML page',
+      { status: 502, text: '<h1>Bad Gateway</h1>' },
+      'Error fetching transactions: Unexpected token \'<\', "<h1>Bad Gateway</h1>" is not valid JSON',
+    ],
+    ['no answer', { networkError: 'offline' }, 'Error fetching transactions: offline'],
+    ['entries that are all unreadable', { json: [{ amount: 5 }] }, 'Error fetching transactions: the answer is not a list of transactions'],
+  ])('keeps the list it has after %s', async (_, failure, line) => {
     const net = await launch({ url: '/account', routes: { [LIST_PATH]: [{ json: makeTransactions(2) }, failure] } });
     expect(rowsShown()).toBe(2);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(net.count(LIST_PATH)).toBe(2);
     expect(rowsShown()).toBe(2);
+    expect([...logged('warn'), ...logged('error')].filter((text) => text.startsWith('Error fetching transactions'))).toEqual([line]);
   });
 
   it('drops a list that answers after a later one', async () => {
@@ -102,6 +110,7 @@ describe('wallet screen', () => {
     expect(net.count(LIST_PATH)).toBe(2);
     expect(screen.getByText('Fresh')).toBeTruthy();
     expect(screen.queryByText('Stale')).toBeNull();
+    expect(logged('info')).toContain('[Wallet] Dropped a transaction list that is no longer wanted');
   });
 
   it('drops a list asked for before another player signed in', async () => {
@@ -121,6 +130,7 @@ describe('wallet screen', () => {
     await settle();
     expect(screen.getByText('Mine')).toBeTruthy();
     expect(screen.queryByText('Theirs')).toBeNull();
+    expect(logged('info')).toContain('[Wallet] Dropped a transaction list that is no longer wanted');
   });
 
   it('waits for the user refresh, then the list, during a pull', async () => {

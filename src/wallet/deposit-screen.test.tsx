@@ -4,9 +4,13 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { ShakeCard } from './shake-card';
 import { heldAnswer, launch, pathname, settle, USER_PATH } from './test-utils';
+
+// the receiving numbers are asked for on every visit; most tests leave them unanswered
+silenceLog();
 
 const NUMBERS = 'GET /service/get-numbers';
 const VERIFY = 'POST /api/verify';
@@ -91,12 +95,17 @@ describe('deposit, step 2', () => {
   });
 
   it.each([
-    ['an answer that is not a list', { json: { error: 'down' } }],
-    ['an HTML page', { text: '<h1>oops</h1>' }],
-    ['no entry for the method', { json: [{ service: 'bkash', number: '01811223344' }] }],
-  ])('keeps the built-in number after %s', async (_, answer) => {
+    ['an answer that is not a list', { json: { error: 'down' } }, ['Error fetching service numbers: the answer is not a list']],
+    [
+      'an HTML page',
+      { text: '<h1>oops</h1>' },
+      ['Error fetching service numbers: Unexpected token \'<\', "<h1>oops</h1>" is not valid JSON'],
+    ],
+    ['no entry for the method', { json: [{ service: 'bkash', number: '01811223344' }] }, []],
+  ])('keeps the built-in number after %s', async (_, answer, lines) => {
     await reachStep2('20', 'Upay', { [NUMBERS]: answer });
     expect(screen.getByText(`Enter number: ${FALLBACK}`)).toBeTruthy();
+    expect([...logged('warn'), ...logged('error')]).toEqual(lines);
   });
 
   it('drops receiving numbers that answer after the screen was left', async () => {
@@ -175,10 +184,14 @@ describe('deposit, step 2', () => {
   });
 
   it.each([
-    ['a refusal', { status: 400, json: { error: 'Transaction not found' } }],
-    ['an HTML page with status 200', { status: 200, text: '<html>ok</html>' }],
-    ['no answer', { networkError: 'offline' }],
-  ])('shows the one failure dialog after %s, keeping the ID', async (_, answer) => {
+    ['a refusal', { status: 400, json: { error: 'Transaction not found' } }, []],
+    [
+      'an HTML page with status 200',
+      { status: 200, text: '<html>ok</html>' },
+      ['Verification error: Unexpected token \'<\', "<html>ok</html>" is not valid JSON'],
+    ],
+    ['no answer', { networkError: 'offline' }, ['Verification error: offline']],
+  ])('shows the one failure dialog after %s, keeping the ID', async (_, answer, lines) => {
     await reachStep2('50', 'bKash', { [VERIFY]: answer });
     fireEvent.changeText(screen.getByPlaceholderText('e.g. 5K9L2M4N7P'), 'BK1');
     fireEvent.press(screen.getByText('VERIFY PAYMENT'));
@@ -189,5 +202,6 @@ describe('deposit, step 2', () => {
     expect(screen.queryByText('Payment Failed')).toBeNull();
     expect(screen.getByPlaceholderText('e.g. 5K9L2M4N7P').props.value).toBe('BK1');
     expect(screen.getByText('VERIFY PAYMENT')).toBeTruthy();
+    expect(logged('error').filter((line) => line.startsWith('Verification error'))).toEqual(lines);
   });
 });

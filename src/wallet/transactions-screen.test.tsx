@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { SentRequest } from '@/test/fetch-fake';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { heldAnswer, json, launch, LIST_PATH, makeTransactions, queryOf, settle } from './test-utils';
 
@@ -32,6 +33,8 @@ async function openHistory(answer: ReturnType<typeof pagedServer> | ReturnType<t
 }
 
 describe('transaction history', () => {
+  silenceLog();
+
   it('loads 45 records as three pages of 20, 20 and 5, then asks no more', async () => {
     const net = await openHistory(pagedServer(45));
     expect(rows()).toBe(20);
@@ -58,10 +61,10 @@ describe('transaction history', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an HTML page', () => new Response('<h1>502</h1>', { status: 502 })],
-    ['an object instead of a list', () => json({ error: 'Server busy' })],
-  ])('asks again for a page that failed with %s, losing none of its records', async (_, failure) => {
+    ['no answer', () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
+    ['an HTML page', () => new Response('<h1>502</h1>', { status: 502 }), 'Unexpected token \'<\', "<h1>502</h1>" is not valid JSON'],
+    ['an object instead of a list', () => json({ error: 'Server busy' }), 'page 2 is not a list of transactions'],
+  ])('asks again for a page that failed with %s, losing none of its records', async (_, failure, reason) => {
     const net = await openHistory(pagedServer(45, { 2: failure }));
     endReached();
     await settle();
@@ -71,6 +74,7 @@ describe('transaction history', () => {
     expect(rows()).toBe(40);
     expect(pages(net.sent).map((query) => query.page)).toEqual(['1', '2', '2']);
     expect(rowIds()).toContain('tx-21');
+    expect(logged('error')).toEqual([`Error fetching transactions: ${reason}`]);
   });
 
   it('waits for a page before asking for the next', async () => {
@@ -117,6 +121,7 @@ describe('transaction history', () => {
     await settle();
     expect(rows()).toBe(20);
     expect(rowIds()).not.toContain('tx-late-0');
+    expect(logged('info')).toEqual(['[History] Dropped page 2 of a listing that was left']);
     // the new listing pages on from its own first page
     endReached();
     await settle();

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import type { User } from '@/accounts/user';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { heldAnswer, launch, LIST_PATH, makeTransaction, settle, USER_PATH, walletPlayer } from './test-utils';
 
@@ -28,6 +29,8 @@ async function requestAndConfirm() {
 }
 
 describe('withdrawal screen', () => {
+  silenceLog();
+
   it('shows the winnings, MAX and the available amount', async () => {
     await openWithdrawal({ winning_balance: 12345.6 });
     expect(screen.getByTestId('withdrawable-balance')).toHaveTextContent('৳12,345.6');
@@ -61,13 +64,15 @@ describe('withdrawal screen', () => {
   });
 
   it.each([
-    ['no saved numbers', undefined],
-    ['saved numbers that are not JSON', '{bkash'],
-  ])('keeps what was typed with %s', async (_, saved) => {
+    ['no saved numbers', undefined, []],
+    ['saved numbers that are not JSON', '{bkash', ["Failed to parse saved numbers: Expected property name or '}' in JSON at position 1"]],
+  ])('keeps what was typed with %s', async (_, saved, warnings) => {
     await openWithdrawal({ saved_numbers: saved });
     fireEvent.changeText(numberField(), '01999999999');
     fireEvent.press(screen.getByText('Nagad'));
     expect(numberField().props.value).toBe('01999999999');
+    // read again with each refresh of the user
+    expect([...new Set(logged('warn'))]).toEqual(warnings);
   });
 
   it('leaves a typed number alone until a refresh brings other saved numbers', async () => {
@@ -177,10 +182,18 @@ describe('withdrawal screen', () => {
   });
 
   it.each([
-    ['no answer', { networkError: 'offline' }],
-    ['an HTML page with status 200', { status: 200, text: '<html>gateway</html>' }],
-    ['an HTML page with status 502', { status: 502, text: '<html>gateway</html>' }],
-  ])('after %s, says so and fetches the balance and the withdrawals again', async (_, answer) => {
+    ['no answer', { networkError: 'offline' }, 'Withdrawal error: offline'],
+    [
+      'an HTML page with status 200',
+      { status: 200, text: '<html>gateway</html>' },
+      'Withdrawal error: Unexpected token \'<\', "<html>gateway</html>" is not valid JSON',
+    ],
+    [
+      'an HTML page with status 502',
+      { status: 502, text: '<html>gateway</html>' },
+      'Withdrawal error: Unexpected token \'<\', "<html>gateway</html>" is not valid JSON',
+    ],
+  ])('after %s, says so and fetches the balance and the withdrawals again', async (_, answer, line) => {
     const net = await openWithdrawal({}, { [WITHDRAW]: answer });
     const before = [net.count(USER_PATH), net.count(LIST_PATH)];
     fill('60');
@@ -188,6 +201,7 @@ describe('withdrawal screen', () => {
     expect(screen.getByText('An unexpected error occurred. Please try again later.')).toBeTruthy();
     expect([net.count(USER_PATH), net.count(LIST_PATH)]).toEqual([before[0] + 1, before[1] + 1]);
     expect(screen.getByText('REQUEST WITHDRAWAL')).toBeTruthy();
+    expect(logged('error')).toEqual([line]);
   });
 
   it('lists the first five withdrawals with their status', async () => {
