@@ -8,6 +8,7 @@ import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { NotificationProvider, useNotifications } from '@/notifications/notification-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { badgeText, balanceText, bellLabel, BALANCE_SHOWN_MS, Header } from './header';
 
@@ -93,6 +94,8 @@ describe('the unread badge', () => {
 });
 
 describe('the balance pill', () => {
+  silenceLog();
+
   it.each([
     [1234.5, '৳ 1235'],
     [1234.49, '৳ 1234'],
@@ -157,6 +160,7 @@ describe('the balance pill', () => {
     await showHeader(player, { [USER]: { status: 502, text: '<h1>Bad Gateway</h1>' } });
     await press();
     expect(screen.getByText('৳ 1235')).toBeOnTheScreen();
+    expect(logged('error')).toEqual(['Failed to refresh user: Unexpected token \'<\', "<h1>Bad Gateway</h1>" is not valid JSON']);
   });
 
   it('shows ৳ 0 for a record without a balance', async () => {

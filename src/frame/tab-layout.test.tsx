@@ -89,7 +89,7 @@ describe('the tab bar', () => {
     await AsyncStorage.setItem(USER_KEY, JSON.stringify({ id: 'u-1', uid: 'VT1', balance: 10 }));
     fakeFetch();
     renderRouter(
-      { _layout: Layout, '(tabs)/_layout': TabLayout, '(tabs)/index': Home, login: () => <Text>login</Text> },
+      { _layout: Layout, '(tabs)/_layout': TabLayout, '(tabs)/index': Home, '(tabs)/profile': Profile, login: () => <Text>login</Text> },
       { initialUrl: '/' },
     );
     expect(screen.getByTestId('busy-screen')).toBeOnTheScreen();
