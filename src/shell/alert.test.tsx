@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -9,6 +10,10 @@ import { request } from './request';
 import { colors } from './theme';
 
 let service: ReturnType<typeof useAlert>;
+
+// The first icon to draw loads the icon font and draws again once it has, after these synchronous
+// tests have ended. With the font loaded first, the dialog's icon draws once.
+beforeAll(() => Ionicons.loadFont());
 
 function Probe() {
   service = useAlert();
