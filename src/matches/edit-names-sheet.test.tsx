@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { EditNamesSheet } from './edit-names-sheet';
 import type { Match } from './match';
@@ -60,6 +61,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+silenceLog();
+
 describe('the lock', () => {
   it.each([
     ['exactly 10 minutes before the start', squad, START - 600000, true],
@@ -109,14 +112,14 @@ describe('the lock', () => {
 
 describe('loading the team', () => {
   it.each([
-    ['a squad without a team on the server', 'Squad', { status: 404, json: { message: 'No team' } }, ['', '', '', ''], 'Squad - 4 Players'],
-    ['an empty team list', 'Duo', team(), ['', ''], 'Duo - 2 Players'],
-    ['three names from the server', 'Squad', team('Rafi', 'Mim', 'Tanvir'), ['Rafi', 'Mim', 'Tanvir'], 'Squad - 3 Players'],
-    ['a solo match', 'Solo', team('Rafi'), ['Rafi'], null],
-    ['an HTML error page', 'Solo', { status: 200, text: '<html>oops</html>' }, [''], null],
-    ['names that are not texts', 'duo', { json: { teamMembers: [1, 2] } }, ['', ''], 'Duo - 2 Players'],
-    ['a network failure', 'Squad', { networkError: 'Network request failed' }, ['', '', '', ''], 'Squad - 4 Players'],
-  ])('from %s', async (_case, matchType, answer, names, badge) => {
+    ['a squad without a team on the server', 'Squad', { status: 404, json: { message: 'No team' } }, ['', '', '', ''], 'Squad - 4 Players', 'status'],
+    ['an empty team list', 'Duo', team(), ['', ''], 'Duo - 2 Players', 'no teamMembers'],
+    ['three names from the server', 'Squad', team('Rafi', 'Mim', 'Tanvir'), ['Rafi', 'Mim', 'Tanvir'], 'Squad - 3 Players', null],
+    ['a solo match', 'Solo', team('Rafi'), ['Rafi'], null, null],
+    ['an HTML error page', 'Solo', { status: 200, text: '<html>oops</html>' }, [''], null, 'format'],
+    ['names that are not texts', 'duo', { json: { teamMembers: [1, 2] } }, ['', ''], 'Duo - 2 Players', 'no teamMembers'],
+    ['a network failure', 'Squad', { networkError: 'Network request failed' }, ['', '', '', ''], 'Squad - 4 Players', 'network'],
+  ])('from %s', async (_case, matchType, answer, names, badge, reason) => {
     const net = fakeFetch({ 'GET /match/my-team/sq': answer });
     await renderInApp(<Host matches={[{ ...squad, matchType }]} />);
     await openFor('sq');
@@ -125,6 +128,7 @@ describe('loading the team', () => {
     expect(values()).toEqual(names);
     if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
     else expect(screen.queryByText(/Players$/)).toBeNull();
+    expect(logged('warn')).toEqual(reason ? [`[EditNamesSheet] No team from the server, offering empty fields: ${reason}`] : []);
   });
 
   it('fills the fields from the latest opening when an earlier answer arrives late', async () => {
@@ -142,6 +146,7 @@ describe('loading the team', () => {
     await act(async () => answerFirst(new Response(JSON.stringify({ teamMembers: ['Ay'] }))));
 
     expect(values()).toEqual(['Bee', 'Bop']);
+    expect(logged('info')).toEqual(['[EditNamesSheet] Team answered for an earlier opening; dropped']);
   });
 
   it('asks again at every opening and drops unsaved edits', async () => {
@@ -179,6 +184,7 @@ describe('saving', () => {
     await settleSheets();
     expect(screen.queryByText('Name already used')).toBeNull();
     expect(screen.getByText('host: open')).toBeOnTheScreen();
+    expect(logged('info')).toEqual(['[EditNamesSheet] Save answered after the sheet was opened again; sheet left as it is']);
 
     fireEvent.press(screen.getByText('SAVE CHANGES'));
     await settleSheets();
@@ -209,6 +215,7 @@ describe('saving', () => {
     expect(screen.getByText('Team names updated!')).toBeOnTheScreen();
     expect(screen.getByText('host: open')).toBeOnTheScreen();
     expect(values()).toEqual(['Bee', 'Bop']);
+    expect(logged('info')).toEqual(['[EditNamesSheet] Save answered after the sheet was opened again; sheet left as it is']);
   });
 
   it('sends the names trimmed, confirms and closes', async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakeFetch } from '@/test/fetch-fake';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { JoinSheet } from './join-sheet';
 import type { Match, MatchId } from './match';
@@ -76,6 +77,8 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+silenceLog();
 
 describe('for a screen reader', () => {
   it('the open sheet is no adjustable control of its own, and its fields and buttons can be reached', async () => {
@@ -204,9 +207,17 @@ function lateJoins() {
 
 describe('a join still on its way', () => {
   it.each([
-    ['joined', (late: ReturnType<typeof lateJoins>) => late.answer('solo').resolve()],
-    ['refused', (late: ReturnType<typeof lateJoins>) => late.answer('solo').reject(new Error('Match is full'))],
-  ])('is %s late without touching the sheet of the match opened meanwhile', async (_case, settleFirst) => {
+    [
+      'joined',
+      (late: ReturnType<typeof lateJoins>) => late.answer('solo').resolve(),
+      '[JoinSheet] Join answered for a match the sheet no longer shows; left it open: solo',
+    ],
+    [
+      'refused',
+      (late: ReturnType<typeof lateJoins>) => late.answer('solo').reject(new Error('Match is full')),
+      '[JoinSheet] Join refused for a match the sheet no longer shows: solo',
+    ],
+  ])('is %s late without touching the sheet of the match opened meanwhile', async (_case, settleFirst, line) => {
     const late = lateJoins();
     await renderInApp(<Host matches={[solo, duo]} onJoin={late.onJoin} balance={200} />);
     await openFor('solo');
@@ -227,6 +238,7 @@ describe('a join still on its way', () => {
     expect(screen.getByText('host: open')).toBeOnTheScreen();
     expect(screen.getByText('Duo - 2 Players')).toBeOnTheScreen();
     expect(screen.queryByText('Match is full')).toBeNull();
+    expect(logged('info')).toEqual([line]);
 
     typeNames('Rafi', 'Mim');
     fireEvent.press(screen.getByText('CONFIRM JOIN'));
@@ -299,9 +311,9 @@ describe('saving the own name', () => {
   });
 
   it.each([
-    ['accepted', { status: 200, json: { account: { ...player, free_fire_name: 'Rafi ' } } }, 'FreeFire Name saved successfully!', true],
-    ['refused', { status: 400, json: { error: 'Name taken' } }, 'Failed to save FreeFire Name', false],
-  ])('reports a save the server %s', async (_case, answer, message, pill) => {
+    ['accepted', { status: 200, json: { account: { ...player, free_fire_name: 'Rafi ' } } }, 'FreeFire Name saved successfully!', true, []],
+    ['refused', { status: 400, json: { error: 'Name taken' } }, 'Failed to save FreeFire Name', false, ['Failed to update user: Name taken']],
+  ])('reports a save the server %s', async (_case, answer, message, pill, errors) => {
     const net = fakeFetch({ 'PUT /api/user/7': answer });
     await renderInApp(<Host matches={[solo]} />);
     await openFor('solo');
@@ -312,6 +324,7 @@ describe('saving the own name', () => {
     expect(net.sent.find((sent) => sent.method === 'PUT')?.body).toEqual({ free_fire_name: 'Rafi ' });
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Saved') !== null).toBe(pill);
+    expect(logged('error')).toEqual(errors);
   });
 
   it('asks for a name before saving an empty one', async () => {

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { FadeInView } from '@/shell/motion';
 import { colors } from '@/shell/theme';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import type { Match } from './match';
 import { MatchCard } from './match-card';
@@ -218,19 +219,23 @@ describe('the rest of the card', () => {
 });
 
 describe('a record with fields missing or of another kind', () => {
+  silenceLog();
+
   const nothingShown = () => expect(screen.queryAllByText(/undefined|null|NaN|object Object/)).toEqual([]);
 
   it.each([
-    ['no title', { title: undefined }, ['#12', '15 Jan 2025 at 08:30 PM']],
-    ['a null match number', { matchNo: null as never }, ['Evening Clash']],
-    ['no time', { scheduleTime: undefined as never }, ['Evening Clash - #12', '15 Jan 2025', 'PLAYING']],
-    ['no map and no prize pool', { map: null as never, prizePool: undefined as never }, ['MAP', 'PRIZE POOL', '৳ 10']],
-    ['a map that is not text', { map: { name: 'Bermuda' } as never }, ['MAP']],
-    ['no slot counts', { joinedSlots: undefined as never }, ['JOIN']],
-  ])('%s shows nothing in its place', async (_, overrides, texts) => {
+    ['no title', { title: undefined }, ['#12', '15 Jan 2025 at 08:30 PM'], []],
+    ['a null match number', { matchNo: null as never }, ['Evening Clash'], []],
+    ['no time', { scheduleTime: undefined as never }, ['Evening Clash - #12', '15 Jan 2025', 'PLAYING'], ['Date parsing error string undefined']],
+    ['no map and no prize pool', { map: null as never, prizePool: undefined as never }, ['MAP', 'PRIZE POOL', '৳ 10'], []],
+    ['a map that is not text', { map: { name: 'Bermuda' } as never }, ['MAP'], []],
+    ['no slot counts', { joinedSlots: undefined as never }, ['JOIN'], []],
+  ])('%s shows nothing in its place', async (_, overrides, texts, errors) => {
     await showCard(overrides);
     texts.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
     nothingShown();
+    // the schedule is read again on every countdown tick
+    expect([...new Set(logged('error'))]).toEqual(errors);
   });
 
   it('without title, number or status, shows no title line and no badge', async () => {
