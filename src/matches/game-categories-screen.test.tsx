@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { FreeFire } from './game-categories-screen';
 import { MatchProvider } from './match-store';
@@ -64,6 +65,9 @@ const cardNamed = (title: string) => {
 };
 const countOn = (title: string) => within(cardNamed(title)).getByText(/MATCH/).props.children;
 
+// the match store logs each list it fetches
+silenceLog();
+
 beforeEach(async () => {
   jest.useFakeTimers();
   (AppState as { currentState: AppStateStatus }).currentState = 'active';
@@ -74,17 +78,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it.each<[string, Routes[string]]>([
-  ['the network fails', { networkError: 'offline' }],
-  ['the server answers 500', { status: 500, json: { message: 'down' } }],
-  ['the answer is an HTML page', { text: '<h1>Welcome</h1>' }],
-  ['the answer is not a list', { json: { categories: [server({ order: 0 })] } }],
-])('shows the built-in modes with their counts when %s', async (_case, answer) => {
+it.each<[string, Routes[string], string | null]>([
+  ['the network fails', { networkError: 'offline' }, 'network'],
+  // the screen logs no refusal of the server
+  ['the server answers 500', { status: 500, json: { message: 'down' } }, null],
+  ['the answer is an HTML page', { text: '<h1>Welcome</h1>' }, 'format'],
+  ['the answer is not a list', { json: { categories: [server({ order: 0 })] } }, 'not a list'],
+])('shows the built-in modes with their counts when %s', async (_case, answer, reason) => {
   await visit({ [CATEGORIES]: answer });
   expect(cards()).toEqual(['Battle Royale', 'Clash Squad', 'Lone Wolf']);
   expect([countOn('Battle Royale'), countOn('Clash Squad'), countOn('Lone Wolf')]).toEqual(['2 MATCHES', '1 MATCH', '0 MATCHES']);
   expect(screen.getAllByText('Classic survival mode')).toHaveLength(3);
   expect(screen.getAllByText('PLAY')).toHaveLength(3);
+  expect(logged('warn')).toEqual(reason ? [`Failed to fetch remote categories, using local defaults ${reason}`] : []);
 });
 
 it('merges the server modes: order 0 first, no order last, built-in ids and inactive ones left out', async () => {

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { AlertProvider } from '@/shell/alert';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { silenceLog } from '@/test/quiet-log';
 
 import type { Match } from './match';
 import { isClosed, joinButton, MatchDetailsScreen } from './match-details-screen';
@@ -66,6 +67,9 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// the match store logs each list it fetches, and the reminders what they could not schedule
+silenceLog();
 
 describe('the closed rule and the join button', () => {
   const now = new Date(2030, 0, 15, 20, 30).getTime();

@@ -9,6 +9,7 @@ import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { AlertProvider } from '@/shell/alert';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { silenceLog } from '@/test/quiet-log';
 
 import type { Match } from './match';
 import { CACHE_KEY } from './match-list-rules';
@@ -93,6 +94,9 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// the match store logs each list it fetches, and the reminders what they could not schedule
+silenceLog();
 
 describe('the list', () => {
   it('shows every match under "Matches" and "Upcoming" without a category', async () => {

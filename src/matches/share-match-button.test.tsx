@@ -4,6 +4,7 @@ import { AppState, Share, type AppStateStatus, type ShareAction } from 'react-na
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { fakeFetch } from '@/test/fetch-fake';
+import { silenceLog } from '@/test/quiet-log';
 
 import { MatchProvider } from './match-store';
 import { ShareMatchButton } from './share-match-button';
@@ -35,6 +36,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// the match store logs each list it fetches, and the reminders what they could not schedule
+silenceLog();
 
 describe('ShareMatchButton', () => {
   it("shares the store's record of the route's match, once for two quick presses", async () => {
