@@ -8,6 +8,8 @@ import { RootLayout } from '@/frame/root-layout';
 import { Index } from '@/frame/index-screen';
 import { TabLayout } from '@/frame/tab-layout';
 import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
+import { silenceLog } from '@/test/quiet-log';
+import { standInRoutes } from '@/test/stand-in-routes';
 
 import { AuthProvider, useAuth } from './auth-store';
 import type { User } from './user';
@@ -30,6 +32,7 @@ function launch(storedText: string | null) {
       login: () => <Probe name="login" />,
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': () => <Probe name="home" />,
+      ...standInRoutes,
     },
     { initialUrl: '/' },
   );
@@ -46,11 +49,10 @@ function accountRequests(sent: SentRequest[]) {
   return sent.filter((request) => request.url.startsWith('http://localhost:4000/api/'));
 }
 
+silenceLog();
+
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('launch', () => {

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { useAuth } from '@/accounts/auth-store';
 import { fakeFetch } from '@/test/fetch-fake';
 import { silenceLog } from '@/test/quiet-log';
+import { standInRoutes } from '@/test/stand-in-routes';
 
 import { Index } from './index-screen';
 import { RootLayout } from './root-layout';
@@ -28,31 +29,11 @@ function Home() {
   return <Text>home screen</Text>;
 }
 
-// Every screen the root layout names has a route, as in the app; the router warns of any it lacks.
-const otherRoutes = Object.fromEntries(
-  [
-    'signup',
-    'freefire',
-    'match-list',
-    'account',
-    'match/[id]',
-    'notifications',
-    'leaderboard',
-    'deposit',
-    'withdrawl',
-    'transactions',
-    'history',
-    'refer-earn',
-    'modal',
-    '(tabs)/profile',
-  ].map((name) => [name, () => <Text>{name}</Text>]),
-);
-
 it('a sign-in lands on the tabs exactly once, on a rebuilt stack', async () => {
   await AsyncStorage.clear();
   fakeFetch({ 'POST /api/login': { json: { user: { id: 'u-1', uid: 'VTDEMO01' } } } });
   renderRouter(
-    { _layout: RootLayout, index: Index, login: Login, '(tabs)/_layout': TabLayout, '(tabs)/index': Home, ...otherRoutes },
+    { _layout: RootLayout, index: Index, login: Login, '(tabs)/_layout': TabLayout, '(tabs)/index': Home, ...standInRoutes },
     { initialUrl: '/' },
   );
   await screen.findByText('login screen');
