@@ -7,6 +7,7 @@ import type { User } from '@/accounts/user';
 import { pushFake } from '@/notifications/expo-notifications-fake';
 import { reminderIdentifier } from '@/notifications/reminder-rules';
 import { fakeFetch } from '@/test/fetch-fake';
+import { silenceLog } from '@/test/quiet-log';
 
 import { CACHE_KEY } from './match-list-rules';
 import { MatchProvider, useMatch } from './match-store';
@@ -80,6 +81,8 @@ function moveApp(state: AppStateStatus) {
   act(() => changeAppState(state));
 }
 
+silenceLog();
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
@@ -88,9 +91,6 @@ beforeEach(async () => {
     changeAppState = handler;
     return { remove: jest.fn() };
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { router } from 'expo-router';
 
 import { fakeFetch } from '@/test/fetch-fake';
+import { silenceLog } from '@/test/quiet-log';
 
 import { pushFake } from './expo-notifications-fake';
 import { lastTokenKey, NotificationProvider, PUSH_TOKEN_KEY, useNotifications } from './notification-store';
@@ -83,14 +84,13 @@ beforeAll(() => {
   (Constants.expoConfig as { extra?: unknown }).extra = { eas: { projectId: 'vantrel-project' } };
 });
 
+silenceLog();
+
 beforeEach(async () => {
   jest.useFakeTimers();
   pushFake.reset();
   mockDevice.isDevice = true;
   await AsyncStorage.clear();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Linking, RefreshControl, Text } from 'react-native';
 
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { silenceLog } from '@/test/quiet-log';
 
 import { pushFake } from './expo-notifications-fake';
 import { NotificationProvider, useNotifications } from './notification-store';
@@ -83,12 +84,12 @@ function deferred() {
   };
 }
 
+silenceLog();
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   pushFake.reset();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

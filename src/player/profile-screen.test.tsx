@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Image, RefreshControl } from 'react-native';
 
 import type { User } from '@/accounts/user';
+import { silenceLog } from '@/test/quiet-log';
 
 import { AVATARS } from './avatars';
 import { COPIED_MS, ProfileScreen } from './profile-screen';
@@ -26,10 +27,11 @@ async function open(user: User | null = player, routes = {}) {
 
 const cardPicture = () => screen.UNSAFE_getAllByType(Image)[0].props.source;
 
+silenceLog();
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

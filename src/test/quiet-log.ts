@@ -18,18 +18,20 @@ let lines: { level: Method; text: string }[] = [];
 // them all with `logged()`. Whatever else reaches the console, React's act() warnings among it,
 // still goes to the console guard.
 export function silenceLog(): void {
+  let spies: jest.SpyInstance[] = [];
   beforeEach(() => {
     lines = [];
     let fromLog = false;
     for (const kind of kinds) {
-      jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
+      const spy = jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
         if (fromLog) lines.push({ level: levelOf[kind], text: format(...args) });
         else guarded[kind](...args);
       });
+      spies.push(spy);
     }
     for (const method of methods) {
       const write = log[method];
-      jest.spyOn(log, method).mockImplementation((...args: Parameters<typeof write>) => {
+      const spy = jest.spyOn(log, method).mockImplementation((...args: Parameters<typeof write>) => {
         fromLog = true;
         try {
           write(...args);
@@ -37,11 +39,12 @@ export function silenceLog(): void {
           fromLog = false;
         }
       });
+      spies.push(spy);
     }
   });
   afterEach(() => {
-    for (const kind of kinds) jest.mocked(console[kind]).mockRestore();
-    for (const method of methods) jest.mocked(log[method]).mockRestore();
+    for (const spy of spies) spy.mockRestore();
+    spies = [];
   });
 }
 

@@ -5,6 +5,7 @@ import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { silenceLog } from '@/test/quiet-log';
 
 import { PRESENT_DELAY_MS, UpdateProvider, useUpdate } from './update-store';
 import { useAppUpdate } from './use-app-update';
@@ -111,6 +112,8 @@ async function startAndPresent(routes: Routes) {
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 
+silenceLog();
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -119,9 +122,6 @@ beforeEach(() => {
   mockDevice.osVersion = '14';
   mockApplication.nativeApplicationVersion = '0.9.0';
   config.version = '1.0.0';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 const afterTest: (() => void)[] = [];
