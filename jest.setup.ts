@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
+import { guardConsole } from './src/test/console-guard';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -13,3 +15,6 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 // expo-notifications ships no jest mock; this fake stands in for the platform's push service.
 jest.mock('expo-notifications', () => require('./src/notifications/expo-notifications-fake'));
+
+// An unexpected console.error or console.warn fails the test that caused it.
+guardConsole();
