@@ -30,8 +30,9 @@ export function silenceLog(): void {
       spies.push(spy);
     }
     for (const method of methods) {
-      const write = log[method];
-      const spy = jest.spyOn(log, method).mockImplementation((...args: Parameters<typeof write>) => {
+      // the three methods take the same arguments
+      const write: typeof log.info = log[method];
+      const spy = jest.spyOn(log, method).mockImplementation((...args: Parameters<typeof log.info>) => {
         fromLog = true;
         try {
           write(...args);
