@@ -91,6 +91,8 @@ describe('service roots', () => {
     'EXPO_PUBLIC_MATCH_SERVER_URL',
     'EXPO_PUBLIC_HISTORY_SERVER_URL',
     'EXPO_PUBLIC_NOTIFICATION_SERVICE_URL',
+    'EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER',
+    'EXPO_PUBLIC_BUILD_PROFILE',
   ];
   const saved = variables.map((name) => process.env[name]);
   afterEach(() =>
@@ -134,5 +136,33 @@ describe('service roots', () => {
     const { settings } = loadWith({ EXPO_PUBLIC_API_SERVER_URL: root });
     if (problem === null) expect(settings.settingsProblem).toBeNull();
     else expect(settings.settingsProblem).toContain(problem);
+  });
+
+  describe('in a release bundle', () => {
+    const release = {
+      EXPO_PUBLIC_BUILD_PROFILE: 'release-apk',
+      EXPO_PUBLIC_API_SERVER_URL: 'https://api.vantrel.example',
+      EXPO_PUBLIC_MATCH_SERVER_URL: 'https://match.vantrel.example',
+      EXPO_PUBLIC_HISTORY_SERVER_URL: 'https://history.vantrel.example',
+      EXPO_PUBLIC_NOTIFICATION_SERVICE_URL: 'https://notify.vantrel.example',
+      EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER: '01812345678',
+    };
+
+    it('starts with its own roots and receiving number', () => {
+      const { settings } = loadWith(release);
+      expect(settings.settingsProblem).toBeNull();
+      expect(settings.serviceSettings.matchServerUrl).toBe('https://match.vantrel.example');
+      expect(settings.depositFallbackNumber).toBe('01812345678');
+    });
+
+    it.each([
+      ['a root left out', { EXPO_PUBLIC_HISTORY_SERVER_URL: '' }, 'EXPO_PUBLIC_HISTORY_SERVER_URL is not set'],
+      ['the stand-in root', { EXPO_PUBLIC_API_SERVER_URL: 'http://localhost:4000' }, 'EXPO_PUBLIC_API_SERVER_URL must be an https:// address in a release build'],
+      ['no receiving number', { EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER: '' }, 'EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER is not set'],
+    ])('refuses to start with %s, naming the setting', (_name, change, problem) => {
+      const { settings } = loadWith({ ...release, ...change });
+      expect(settings.settingsProblem).toContain(problem);
+      expect(settings.serviceSettings.apiServerUrl).toBe('');
+    });
   });
 });

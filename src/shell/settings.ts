@@ -1,6 +1,11 @@
 // Where the four services live. The roots come from the build (EXPO_PUBLIC_* variables are
 // inlined by the bundler, so each one must be read by its full name). An unset variable points at
 // the local stand-in services, so a development run, the demo and the browser tests need nothing.
+// A release bundle has no such defaults: app.config.ts stops the build without its settings, and a
+// bundle made around that check refuses to start here, naming what is missing.
+import { DEPOSIT_NUMBER_VARIABLE, isReleaseProfile, PLACEHOLDER_DEPOSIT_NUMBER, readRoot, releaseProblems } from './build-rules';
+
+const buildProfile = process.env.EXPO_PUBLIC_BUILD_PROFILE;
 
 export type ServiceName = 'api' | 'match' | 'history' | 'notification';
 
@@ -18,28 +23,6 @@ type SettingSource = {
   fallback: string;
 };
 
-// Player data never travels in clear text: plain http is accepted only for this machine and for
-// the Android emulator's alias of the host machine.
-const CLEAR_TEXT_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
-
-function readRoot(variable: string, raw: string): string {
-  let url: URL;
-  try {
-    url = new URL(raw.trim());
-  } catch {
-    throw new Error(`${variable} is not a valid URL: "${raw}"`);
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && CLEAR_TEXT_HOSTS.has(url.hostname))) {
-    throw new Error(
-      `${variable} must be an https:// address (plain http is allowed only for localhost, 127.0.0.1 and 10.0.2.2), got "${raw}"`,
-    );
-  }
-  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username || url.password) {
-    throw new Error(`${variable} must be an origin without a path, query or credentials, got "${raw}"`);
-  }
-  return url.origin;
-}
-
 function readServiceSettings(sources: SettingSource[]): ServiceSettings {
   const settings = {} as ServiceSettings;
   for (const source of sources) {
@@ -50,6 +33,16 @@ function readServiceSettings(sources: SettingSource[]): ServiceSettings {
 }
 
 function fromBuild(): { settings: ServiceSettings | null; problem: string | null } {
+  if (isReleaseProfile(buildProfile)) {
+    const problems = releaseProblems({
+      EXPO_PUBLIC_API_SERVER_URL: process.env.EXPO_PUBLIC_API_SERVER_URL,
+      EXPO_PUBLIC_MATCH_SERVER_URL: process.env.EXPO_PUBLIC_MATCH_SERVER_URL,
+      EXPO_PUBLIC_HISTORY_SERVER_URL: process.env.EXPO_PUBLIC_HISTORY_SERVER_URL,
+      EXPO_PUBLIC_NOTIFICATION_SERVICE_URL: process.env.EXPO_PUBLIC_NOTIFICATION_SERVICE_URL,
+      [DEPOSIT_NUMBER_VARIABLE]: process.env.EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER,
+    });
+    if (problems.length > 0) return { settings: null, problem: problems.join('\n') };
+  }
   try {
     const settings = readServiceSettings([
       {
@@ -110,8 +103,8 @@ export function serviceRoot(service: ServiceName): string {
   }
 }
 
-// The receiving number the deposit screen shows for a service until the API server names one.
-const DEFAULT_DEPOSIT_NUMBER = '01700000000';
+// The receiving number the deposit screen shows for a service until the API server names one. A
+// release bundle without its own number never starts (above), so the placeholder stays in development.
 const depositNumberSetting = process.env.EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER?.trim();
 export const depositFallbackNumber: string =
-  depositNumberSetting === undefined || depositNumberSetting === '' ? DEFAULT_DEPOSIT_NUMBER : depositNumberSetting;
+  depositNumberSetting === undefined || depositNumberSetting === '' ? PLACEHOLDER_DEPOSIT_NUMBER : depositNumberSetting;
