@@ -1,5 +1,7 @@
 // `npm run test:manifest`: the release app asks for exactly the permissions listed (with the reason)
-// in android-permissions.json, keeps no backup of its data and sends nothing in clear text.
+// in android-permissions.json, keeps no backup of its data and sends nothing in clear text; and it
+// carries its own launcher icon (legacy, round and adaptive with its monochrome layer), notification
+// icon and splash image at every screen density, in the theme's colours.
 //
 // It reads the main manifest that `expo prebuild` writes from app.json, in a temporary copy of the
 // project, so the project itself never gets an android/ folder. Two kinds of permission are not in
@@ -9,7 +11,7 @@
 //
 // Usage: node scripts/check-manifest.mjs [project folder; default: this project]
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -30,6 +32,34 @@ const NOT_COPIED = new Set([
   'bench-results',
   'coverage',
 ]);
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// What prebuild writes under res/ from app.json's icon, android.adaptiveIcon, the expo-notifications
+// icon and the expo-splash-screen image.
+export const ICON_FILES = [
+  'mipmap-anydpi-v26/ic_launcher.xml',
+  'mipmap-anydpi-v26/ic_launcher_round.xml',
+  ...DENSITIES.flatMap((density) => [
+    `mipmap-${density}/ic_launcher.webp`,
+    `mipmap-${density}/ic_launcher_round.webp`,
+    `mipmap-${density}/ic_launcher_foreground.webp`,
+    `mipmap-${density}/ic_launcher_monochrome.webp`,
+    `drawable-${density}/notification_icon.png`,
+    `drawable-${density}/splashscreen_logo.png`,
+  ]),
+];
+const ADAPTIVE_LAYERS = {
+  background: '@color/iconBackground',
+  foreground: '@mipmap/ic_launcher_foreground',
+  monochrome: '@mipmap/ic_launcher_monochrome',
+};
+// Both the library's own key and Firebase's, which draws a push that arrives in the background.
+const NOTIFICATION_META = {
+  'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+  'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
+  'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+  'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+};
 
 function attributes(tag) {
   const found = {};
@@ -74,6 +104,59 @@ export function manifestProblems({ requested, application }, listed, networkSecu
   return problems;
 }
 
+export function readColors(xml) {
+  return Object.fromEntries([...xml.matchAll(/<color name="([^"]+)">([^<]*)<\/color>/g)].map(([, name, value]) => [name, value.trim()]));
+}
+
+export function readMetaData(manifestXml) {
+  const found = {};
+  for (const [tag] of manifestXml.matchAll(/<meta-data\s[^>]*>/g)) {
+    const { 'android:name': name, 'android:resource': resource, 'android:value': value } = attributes(tag);
+    found[name] = resource ?? value;
+  }
+  return found;
+}
+
+// The theme's colours as src/shell/theme.ts spells them, lower case.
+export function themeColors(themeSource) {
+  return new Set([...themeSource.matchAll(/^\s*\w+: '(#[0-9a-fA-F]{6})',$/gm)].map(([, value]) => value.toLowerCase()));
+}
+
+// files: paths under res/ as written; launchers: the two adaptive icon XMLs; colors: values/colors.xml.
+export function iconProblems({ files, launchers, colors, metaData }, theme) {
+  const problems = [];
+  const missing = ICON_FILES.filter((file) => !files.has(file));
+  if (missing.length > 0) {
+    problems.push(
+      `res/ lacks ${missing.join(', ')} (app.json: icon, android.adaptiveIcon, the expo-notifications icon, the expo-splash-screen image)`,
+    );
+  }
+  for (const [name, xml] of Object.entries(launchers)) {
+    for (const [layer, drawable] of Object.entries(ADAPTIVE_LAYERS)) {
+      if (xml !== undefined && !new RegExp(`<${layer} android:drawable="${drawable}"`).test(xml)) {
+        problems.push(`${name} has no ${layer} layer ${drawable}`);
+      }
+    }
+  }
+  for (const name of ['iconBackground', 'notification_icon_color']) {
+    const value = colors[name];
+    if (value === undefined) problems.push(`values/colors.xml has no ${name}`);
+    else if (!theme.has(value.toLowerCase())) problems.push(`values/colors.xml: ${name} ${value} is not a colour of the theme`);
+  }
+  for (const [name, resource] of Object.entries(NOTIFICATION_META)) {
+    if (metaData[name] !== resource) problems.push(`the manifest's ${name} is ${metaData[name] ?? 'missing'}, not ${resource}`);
+  }
+  return problems;
+}
+
+function filesUnder(folder) {
+  return new Set(
+    readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name))),
+  );
+}
+
 // The copy shares the project's installed packages through a link.
 export function copyProject(project) {
   const modules = path.join(project, 'node_modules');
@@ -97,12 +180,23 @@ export function prebuildManifest(project) {
     if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}${run.stderr}`);
     const xml = readFileSync(path.join(copy, MAIN_RES, 'AndroidManifest.xml'), 'utf8');
     const manifest = readManifest(xml);
+    const res = path.join(copy, MAIN_RES, 'res');
+    const readIfThere = (file) => (existsSync(path.join(res, file)) ? readFileSync(path.join(res, file), 'utf8') : undefined);
+    const icons = {
+      files: filesUnder(res),
+      launchers: {
+        'mipmap-anydpi-v26/ic_launcher.xml': readIfThere('mipmap-anydpi-v26/ic_launcher.xml'),
+        'mipmap-anydpi-v26/ic_launcher_round.xml': readIfThere('mipmap-anydpi-v26/ic_launcher_round.xml'),
+      },
+      colors: readColors(readIfThere('values/colors.xml') ?? ''),
+      metaData: readMetaData(xml),
+    };
     const networkConfig = manifest.application['android:networkSecurityConfig']?.match(/^@xml\/(.+)$/)?.[1];
     const networkSecurityXml =
       networkConfig === undefined
         ? undefined
         : readFileSync(path.join(copy, MAIN_RES, 'res/xml', `${networkConfig}.xml`), 'utf8');
-    return { manifest, networkSecurityXml };
+    return { manifest, networkSecurityXml, icons };
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -112,16 +206,18 @@ function main() {
   const project = path.resolve(process.argv[2] ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
   const listed = Object.keys(JSON.parse(readFileSync(path.join(project, 'android-permissions.json'), 'utf8')));
   const started = performance.now();
-  const { manifest, networkSecurityXml } = prebuildManifest(project);
-  const problems = manifestProblems(manifest, listed, networkSecurityXml);
+  const theme = themeColors(readFileSync(path.join(project, 'src/shell/theme.ts'), 'utf8'));
+  const { manifest, networkSecurityXml, icons } = prebuildManifest(project);
+  const problems = [...manifestProblems(manifest, listed, networkSecurityXml), ...iconProblems(icons, theme)];
   if (problems.length > 0) {
-    console.error(`The Android main manifest written by expo prebuild:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+    console.error(`The Android project written by expo prebuild:\n${problems.map((p) => `- ${p}`).join('\n')}`);
     process.exit(1);
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     `Android manifest: asks for ${manifest.requested.join(', ')}; removes ${manifest.removed.join(', ') || 'nothing'}; ` +
-      `no backup, no clear text (${seconds} s)`,
+      `no backup, no clear text; ${ICON_FILES.length} icon and splash files, icon background ${icons.colors.iconBackground}, ` +
+      `notification colour ${icons.colors.notification_icon_color} (${seconds} s)`,
   );
 }
 

@@ -5,7 +5,16 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { copyProject, manifestProblems, readManifest } from '../check-manifest.mjs';
+import {
+  copyProject,
+  ICON_FILES,
+  iconProblems,
+  manifestProblems,
+  readColors,
+  readManifest,
+  readMetaData,
+  themeColors,
+} from '../check-manifest.mjs';
 
 const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const CHECK = path.join(PROJECT, 'scripts/check-manifest.mjs');
@@ -70,6 +79,61 @@ describe('manifest problems', () => {
   });
 });
 
+describe('icon problems', () => {
+  const THEME = themeColors("export const colors = {\n  primary: '#6366f1',\n  primaryDark: '#4f46e5',\n} as const;");
+  const launcher = `<adaptive-icon>
+    <background android:drawable="@color/iconBackground"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>`;
+  const colors = '<resources><color name="iconBackground">#4f46e5</color><color name="notification_icon_color">#4F46E5</color></resources>';
+  const meta = `<manifest><application>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"/>
+  </application></manifest>`;
+  function written({ files = ICON_FILES, launcherXml = launcher, colorsXml = colors, manifestXml = meta } = {}) {
+    return {
+      files: new Set(files),
+      launchers: { 'mipmap-anydpi-v26/ic_launcher.xml': launcherXml, 'mipmap-anydpi-v26/ic_launcher_round.xml': launcher },
+      colors: readColors(colorsXml),
+      metaData: readMetaData(manifestXml),
+    };
+  }
+
+  const rows = [
+    { name: 'every file, layer and colour', icons: written(), expected: [] },
+    {
+      name: "Expo's default icon: no adaptive layers, no notification icon",
+      icons: written({ files: ICON_FILES.filter((file) => !/foreground|monochrome|notification/.test(file)) }),
+      expected: [/^res\/ lacks mipmap-mdpi\/ic_launcher_foreground\.webp, mipmap-mdpi\/ic_launcher_monochrome\.webp, drawable-mdpi\/notification_icon\.png/],
+    },
+    {
+      name: 'an adaptive icon without its monochrome layer',
+      icons: written({ launcherXml: launcher.replace(/\s*<monochrome[^>]*>/, '') }),
+      expected: [/^mipmap-anydpi-v26\/ic_launcher\.xml has no monochrome layer/],
+    },
+    {
+      name: "a background colour that isn't the theme's",
+      icons: written({ colorsXml: colors.replace('#4f46e5', '#023c69') }),
+      expected: [/iconBackground #023c69 is not a colour of the theme/],
+    },
+    {
+      name: 'no notification colour or icon in the manifest',
+      icons: written({ colorsXml: '<resources><color name="iconBackground">#4f46e5</color></resources>', manifestXml: '<manifest/>' }),
+      expected: [/has no notification_icon_color/, /default_notification_icon is missing/, /color is missing/, /icon is missing/, /color is missing/],
+    },
+  ];
+  for (const { name, icons, expected } of rows) {
+    it(name, () => {
+      const problems = iconProblems(icons, THEME);
+      assert.equal(problems.length, expected.length, problems.join('\n'));
+      expected.forEach((pattern, index) => assert.match(problems[index], pattern));
+    });
+  }
+});
+
 describe('the check on a prebuilt project', () => {
   it('fails, naming the permission, when app.json gains one', () => {
     const copy = copyProject(PROJECT);
@@ -82,6 +146,25 @@ describe('the check on a prebuilt project', () => {
 
       assert.equal(run.status, 1, run.stdout + run.stderr);
       assert.match(run.stderr, /asks for android\.permission\.CAMERA, not listed in android-permissions\.json/);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+
+  it('fails, naming the files, when the notification icon is dropped from app.json', () => {
+    const copy = copyProject(PROJECT);
+    try {
+      const appJson = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
+      appJson.expo.plugins = appJson.expo.plugins.map((plugin) =>
+        Array.isArray(plugin) && plugin[0] === 'expo-notifications' ? ['expo-notifications', { color: '#4F46E5' }] : plugin,
+      );
+      writeFileSync(path.join(copy, 'app.json'), JSON.stringify(appJson, null, 2));
+
+      const run = spawnSync(process.execPath, [CHECK, copy], { encoding: 'utf8' });
+
+      assert.equal(run.status, 1, run.stdout + run.stderr);
+      assert.match(run.stderr, /res\/ lacks drawable-mdpi\/notification_icon\.png/);
+      assert.match(run.stderr, /default_notification_icon is missing/);
     } finally {
       rmSync(copy, { recursive: true, force: true });
     }
