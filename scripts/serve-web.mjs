@@ -1,11 +1,15 @@
 // Serves the exported web app (dist/) for the browser tests. Every path that is not a file gets
 // index.html, so a route such as /login opens directly, as it does in the app.
 //
-// Usage: node scripts/serve-web.mjs [folder, default dist] [port, default $PORT or 8099; 0 picks a free one]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Usage: node scripts/serve-web.mjs [folder, default dist] [port, default $PORT or 8099; 0 picks a free one] [--gzip]
+//
+// --gzip sends text files gzipped to a browser that accepts it, as any real host does; the web
+// benchmark uses it, so that a slow network carries the bytes a player's phone would receive.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,8 +29,20 @@ export function isInside(root, file) {
   return file === root || file.startsWith(root + path.sep);
 }
 
-export function createWebServer(folder) {
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+export function createWebServer(folder, { gzip = false } = {}) {
   const root = path.resolve(folder);
+  // Each file is compressed on its first request and kept: the benchmark's warm-up loads pay for it.
+  const zipped = new Map();
+  const zippedFile = (file) => {
+    const mtime = statSync(file).mtimeMs;
+    const cached = zipped.get(file);
+    if (cached && cached.mtime === mtime) return cached.body;
+    const body = gzipSync(readFileSync(file));
+    zipped.set(file, { mtime, body });
+    return body;
+  };
   return createServer((request, response) => {
     let pathname;
     try {
@@ -38,18 +54,26 @@ export function createWebServer(folder) {
     }
     let file = path.join(root, path.normalize(pathname));
     if (!isInside(root, file) || !existsSync(file) || !statSync(file).isFile()) file = path.join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (gzip && COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const body = zippedFile(file);
+      response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+      response.end(body);
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': type });
     createReadStream(file).pipe(response);
   });
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const folder = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? process.env.PORT ?? 8099);
+  const args = process.argv.slice(2).filter((arg) => arg !== '--gzip');
+  const folder = args[0] ?? 'dist';
+  const port = Number(args[1] ?? process.env.PORT ?? 8099);
   if (!existsSync(path.join(folder, 'index.html'))) {
     console.error(`No web build in ${path.resolve(folder)}: run \`npm run build:web\` first.`);
     process.exit(1);
   }
-  const server = createWebServer(folder);
+  const server = createWebServer(folder, { gzip: process.argv.includes('--gzip') });
   server.listen(port, '127.0.0.1', () => console.log(`Web build served on http://localhost:${server.address().port}`));
 }

@@ -4,20 +4,21 @@
 // Chromium, which takes a few minutes. Everything it builds goes to a temporary folder; it starts
 // its own stand-in services on free ports, so it never touches 4000-4003, 8099 or dist/.
 //
-//   npm run bench:web [-- --pairs 9] [-- --app DIR]   (DIR: another checkout to measure, default: this one)
+//   npm run bench:web [-- --pairs 9] [-- --app DIR] [-- --floor DIR]
+//   (--app: another checkout to measure, default: this one; --floor: the framework floor's folder)
 //
 // The table also goes to bench-results/web.md, the screenshot of the login at the moment its
 // heading counts as visible to bench-results/welcome-back.png.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { breakdown } from './bundle-breakdown';
-import { launch, scriptsBefore, storageAfter, timePairs, type Page } from './pairs';
+import { launch, LOOPBACK, scriptsBefore, SLOW_PHONE, storageAfter, timePairs, type Figure, type Page, type PairResult } from './pairs';
 
 const here = path.resolve(__dirname, '..', '..');
 const option = (name: string) => {
@@ -26,7 +27,18 @@ const option = (name: string) => {
 };
 const appRoot = path.resolve(option('app') ?? here);
 const pairs = Number(option('pairs') ?? 9);
-const floorSource = path.resolve(here, '..', 'shared', 'perf-floor');
+// The floor sits in shared/perf-floor beside the checkout, or beside one of its parent folders (a
+// worktree one level further down); --floor names it elsewhere.
+function findFloor(): string {
+  const named = option('floor');
+  if (named) return path.resolve(named);
+  for (let folder = path.dirname(here); folder !== path.dirname(folder); folder = path.dirname(folder)) {
+    const candidate = path.join(folder, 'shared', 'perf-floor');
+    if (existsSync(path.join(candidate, 'build.sh'))) return candidate;
+  }
+  throw new Error('The framework floor (shared/perf-floor) was not found beside this checkout; name it with --floor DIR.');
+}
+const floorSource = findFloor();
 const results = path.join(here, 'bench-results');
 const work = mkdtempSync(path.join(tmpdir(), 'vantrel-bench-web-'));
 const children: ChildProcess[] = [];
@@ -112,7 +124,8 @@ async function startStandIn(): Promise<Record<keyof typeof LABELS, string>> {
 
 async function serve(folder: string): Promise<string> {
   const port = await freePort();
-  await start('web server', 'node', [path.join(here, 'scripts', 'serve-web.mjs'), folder, String(port)], here, {}, /served/);
+  // gzipped, as a real host sends it: on the slow profile the bytes on the wire are the figure
+  await start('web server', 'node', [path.join(here, 'scripts', 'serve-web.mjs'), folder, String(port), '--gzip'], here, {}, /served/);
   return `http://127.0.0.1:${port}`;
 }
 
@@ -208,8 +221,15 @@ async function main() {
       storage: { user: JSON.stringify(user), match_list_cache: stored.match_list_cache },
     };
 
-    const toWelcome = await timePairs(browser, welcome, floor, pairs);
-    const toRelaunch = await timePairs(browser, relaunch, floor, pairs);
+    const profiles = [];
+    for (const profile of [LOOPBACK, SLOW_PHONE]) {
+      console.log(`Timing ${pairs} pairs on ${profile.name}`);
+      profiles.push({
+        profile,
+        welcome: await timePairs(browser, welcome, floor, pairs, profile),
+        relaunch: await timePairs(browser, relaunch, floor, pairs, profile),
+      });
+    }
 
     const appAndroidFigures = androidFigures(appAndroid);
     const floorAndroidFigures = androidFigures(floorAndroid);
@@ -219,19 +239,38 @@ async function main() {
     const firstApp = gzipped(appWeb, appFirst.filter((name) => appAll.includes(name)));
     const firstFloor = gzipped(floorWeb, floorFirst.filter((name) => floorAll.includes(name)));
 
+    const spread = (figure: Figure) => `${figure.min.toFixed(2)}–${figure.max.toFixed(2)}`;
+    const timed = (what: string, figure: Figure, goal: string) =>
+      `| ${what} | ${figure.a.toFixed(0)} ms | ${figure.b.toFixed(0)} ms | ${times(figure.ratio)} | ${spread(figure)} | ${goal} |`;
+    const both = (what: string, result: PairResult, goal: string) => [
+      timed(`${what}, seen in the page`, result.inPage, goal),
+      timed(`${what}, polled from Node (older figure)`, result.polled, ''),
+    ];
+    const relaunchText = `signed-in relaunch to "${RELAUNCH_PATH}", first cached title ("${first.title}") visible`;
+
     const lines = [
-      '| Figure | App | Floor | Ratio | Goal |',
-      '|---|---|---|---|---|',
-      `| web JavaScript, gzipped, all files (${appAll.length} files) | ${kb(allApp)} | ${kb(allFloor)} | ${times(allApp / allFloor)} | ≤ 1.9× |`,
-      `| JavaScript loaded before "Welcome Back" shows, gzipped (${appFirst.length} files) | ${kb(firstApp)} | ${kb(firstFloor)} | ${times(firstApp / firstFloor)} | ≤ 1.3× |`,
-      `| navigation to "Welcome Back" visible, median of ${pairs} per-pair ratios | ${toWelcome.a.toFixed(0)} ms | ${toWelcome.b.toFixed(0)} ms | ${times(toWelcome.ratio)} | ≤ 1.5× |`,
-      `| signed-in relaunch to "${RELAUNCH_PATH}", first cached title ("${first.title}") visible | ${toRelaunch.a.toFixed(0)} ms | ${toRelaunch.b.toFixed(0)} ms | ${times(toRelaunch.ratio)} | ≤ 2× |`,
-      `| Android export: asset bytes | ${mb(appAndroidFigures.assetBytes)} | ${mb(floorAndroidFigures.assetBytes)} | | |`,
-      `| Android export: font files | ${appAndroidFigures.fonts} | ${floorAndroidFigures.fonts} | | |`,
-      `| Android Hermes bundle | ${mb(appAndroidFigures.hermesBytes)} | ${mb(floorAndroidFigures.hermesBytes)} | ${times(appAndroidFigures.hermesBytes / floorAndroidFigures.hermesBytes)} | |`,
+      `Both apps served gzipped. Times: medians of ${pairs} loads each, the ratio is the median of the ${pairs} per-pair ratios, the spread their minimum and maximum.`,
       '',
-      `Per-pair ratios, "Welcome Back": ${toWelcome.ratios.map((r) => r.toFixed(2)).join(' ')}`,
-      `Per-pair ratios, relaunch: ${toRelaunch.ratios.map((r) => r.toFixed(2)).join(' ')}`,
+      '| Figure | App | Floor | Ratio | Spread | Goal |',
+      '|---|---|---|---|---|---|',
+      `| web JavaScript, gzipped, all files (${appAll.length} files) | ${kb(allApp)} | ${kb(allFloor)} | ${times(allApp / allFloor)} | | ≤ 2.3× |`,
+      `| JavaScript asked for before "Welcome Back" shows, gzipped (${appFirst.length} files) | ${kb(firstApp)} | ${kb(firstFloor)} | ${times(firstApp / firstFloor)} | | ≤ 1.3× |`,
+      `| Android export: asset bytes | ${mb(appAndroidFigures.assetBytes)} | ${mb(floorAndroidFigures.assetBytes)} | | | |`,
+      `| Android export: font files | ${appAndroidFigures.fonts} | ${floorAndroidFigures.fonts} | | | |`,
+      `| Android Hermes bundle | ${mb(appAndroidFigures.hermesBytes)} | ${mb(floorAndroidFigures.hermesBytes)} | ${times(appAndroidFigures.hermesBytes / floorAndroidFigures.hermesBytes)} | | ≤ 1.8× |`,
+      ...profiles.flatMap(({ profile, welcome: toWelcome, relaunch: toRelaunch }) => [
+        '',
+        `On ${profile.name}:`,
+        '',
+        '| Figure | App | Floor | Ratio | Spread | Goal |',
+        '|---|---|---|---|---|---|',
+        ...both('navigation to "Welcome Back" visible', toWelcome, profile === LOOPBACK ? '≤ 1.3×' : '≤ 1.2×'),
+        ...both(relaunchText, toRelaunch, '≤ 1.8×'),
+        '',
+        `Per-pair ratios, "Welcome Back" in the page: ${toWelcome.inPage.ratios.map((r) => r.toFixed(2)).join(' ')}`,
+        `Per-pair ratios, relaunch in the page: ${toRelaunch.inPage.ratios.map((r) => r.toFixed(2)).join(' ')}`,
+      ]),
+      '',
       `Loaded before "Welcome Back": ${appFirst.join(', ')}`,
       '',
       'Web bundle by package (each share gzipped on its own; "first" = in the files loaded before "Welcome Back"):',

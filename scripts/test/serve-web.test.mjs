@@ -78,3 +78,40 @@ describe('the web build server', () => {
     });
   });
 });
+
+describe('the web build server with --gzip', () => {
+  let folder;
+  let server;
+  let base;
+  const ENTRY = `console.log(${JSON.stringify('entry '.repeat(200))});`;
+
+  before(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'vantrel-serve-gzip-'));
+    mkdirSync(path.join(folder, '_expo'));
+    writeFileSync(path.join(folder, 'index.html'), INDEX);
+    writeFileSync(path.join(folder, '_expo', 'entry.js'), ENTRY);
+    writeFileSync(path.join(folder, 'icon.png'), 'not really a picture');
+    server = spawn(process.execPath, [SCRIPT, folder, '0', '--gzip'], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const [line] = await once(server.stdout, 'data');
+    base = String(line).match(/http:\/\/localhost:\d+/)[0];
+  });
+
+  after(() => {
+    server.kill();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  const rows = [
+    ['/_expo/entry.js', 'gzip', 'gzip', ENTRY],
+    ['/login', 'gzip', 'gzip', INDEX],
+    ['/_expo/entry.js', 'identity', null, ENTRY],
+    ['/icon.png', 'gzip', null, 'not really a picture'],
+  ];
+  for (const [pathname, accepted, encoding, body] of rows) {
+    it(`${pathname} asked with ${accepted}: ${encoding ?? 'as stored'}`, async () => {
+      const response = await fetch(base + pathname, { headers: { 'Accept-Encoding': accepted } });
+      assert.equal(response.headers.get('content-encoding'), encoding);
+      assert.equal(await response.text(), body);
+    });
+  }
+});
