@@ -7,6 +7,20 @@ const wholePackages = [
   { name: '@expo/vector-icons', message: "Import one set, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`." },
   { name: '@expo-google-fonts/poppins', message: 'Use `fonts.*` from the theme; the faces are imported one by one in src/frame/font-faces.ts.' },
 ];
+// A set whose glyph map is far larger than what the app draws is drawn from a set of its own
+// glyphs; its full map's names don't pass there either, so type imports are refused too.
+const fullIconSets = [
+  {
+    name: '@expo/vector-icons/MaterialCommunityIcons',
+    message: "Use `MaterialCommunityIcons` from '@/shell/material-community-icons' (add the glyph there).",
+  },
+];
+const glyphMaps = [
+  {
+    group: ['@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/*'],
+    message: 'A full glyph map weighs more than a whole screen; list the glyphs in a set of their own.',
+  },
+];
 const heavyLibraries = [
   { group: ['@gorhom/bottom-sheet', '@gorhom/bottom-sheet/*'], message: 'Take the sheet pieces from @/shell/sheet-kit.' },
   {
@@ -14,11 +28,14 @@ const heavyLibraries = [
     message: 'Use the pieces of @/shell/motion, or a motion module with a .web.tsx file beside it.',
   },
 ];
-const restricted = (patterns) => [
+const restricted = (patterns, fullSets = true) => [
   'error',
   {
-    paths: wholePackages.map((entry) => ({ ...entry, allowTypeImports: true })),
-    patterns: patterns.map((entry) => ({ ...entry, allowTypeImports: true })),
+    paths: [
+      ...wholePackages.map((entry) => ({ ...entry, allowTypeImports: true })),
+      ...(fullSets ? fullIconSets : []),
+    ],
+    patterns: [...patterns.map((entry) => ({ ...entry, allowTypeImports: true })), ...(fullSets ? glyphMaps : [])],
   },
 ];
 
@@ -45,6 +62,11 @@ module.exports = defineConfig([
       'src/matches/sheet-test-utils.tsx',
     ],
     rules: { '@typescript-eslint/no-restricted-imports': restricted([]) },
+  },
+  {
+    // The tests compare the app's own glyph sets with the full ones.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': restricted([], false) },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'e2e-artifacts/*', 'playwright-report/*'],

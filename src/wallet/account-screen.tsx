@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { MaterialCommunityIcons } from '@/shell/material-community-icons';
 import { groupedAmount, TAKA } from '@/shell/money';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 

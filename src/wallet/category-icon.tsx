@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { MaterialCommunityIcons } from '@/shell/material-community-icons';
 
 import type { CategoryIcon as Icon } from './transaction';
 

@@ -1,7 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { monthDayTime12, readServerTime } from '@/shell/dates';
+import type { MaterialGlyph } from '@/shell/material-community-icons';
 import { isRecord } from '@/shell/request';
 import { colors } from '@/shell/theme';
 
@@ -46,7 +46,7 @@ export function faint(color: string): string {
 
 export type CategoryIcon =
   | { set: 'ion'; name: keyof typeof Ionicons.glyphMap }
-  | { set: 'material'; name: keyof typeof MaterialCommunityIcons.glyphMap };
+  | { set: 'material'; name: MaterialGlyph };
 
 type RowCategory = { icon: CategoryIcon; color: string; tile: string };
 
