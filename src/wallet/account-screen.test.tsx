@@ -133,6 +133,24 @@ describe('wallet screen', () => {
     expect(logged('info')).toContain('[Wallet] Dropped a transaction list that is no longer wanted');
   });
 
+  it.each([
+    ['not come yet', () => heldAnswer().answer],
+    ['failed', () => ({ networkError: 'offline' })],
+  ])('empties the rows the moment a refresh brings the account with another uid, whose list has %s', async (_, answer) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const net = await launch({ url: '/account', routes: { [LIST_PATH]: { json: makeTransactions(3) } } });
+    expect(rowsShown()).toBe(3);
+    net.route(USER_PATH, { json: { account: { ...walletPlayer, uid: 'VT8' } } });
+    net.route('GET /api/user-transactions/VT8', answer());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(net.count('GET /api/user-transactions/VT8')).toBeGreaterThan(0);
+    expect(rowsShown()).toBe(0);
+    expect(screen.getByText('No recent activities')).toBeTruthy();
+    for (const [line] of error.mock.calls) expect(line).toBe('Error fetching transactions: offline');
+    error.mockRestore();
+  });
+
   it('waits for the user refresh, then the list, during a pull', async () => {
     const user = heldAnswer();
     const net = await launch({ url: '/account', routes: { [LIST_PATH]: { json: [] } } });

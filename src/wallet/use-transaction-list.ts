@@ -5,11 +5,17 @@ import { log } from '@/shell/log';
 import { readTransactions, type Transaction } from './transaction';
 import { failureNote, getTransactions } from './wallet-api';
 
+const NONE: Transaction[] = [];
+
 // The plain transaction list of one screen. An answer is applied only while it is the latest one
 // asked for, for the player still signed in, on a screen still open; anything else is dropped.
-// A failure or an answer that is not a list keeps what is shown.
+// A failure or an answer that is not a list keeps what is shown. The rows are held with the player
+// they were fetched for: the moment another player is signed in (or nobody is), none of them show,
+// even while that player's own list is on its way or never comes.
 export function useTransactionList(uid: string | undefined, failurePrefix: string) {
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
+  const [held, setHeld] = useState<{ uid: string; rows: Transaction[] } | null>(null);
+  // emptied, not hidden: a return to the earlier player starts from nothing too
+  if (held !== null && held.uid !== uid) setHeld(null);
   const asked = useRef(0);
   const uidRef = useRef(uid);
   const open = useRef(true);
@@ -39,9 +45,10 @@ export function useTransactionList(uid: string | undefined, failurePrefix: strin
       return;
     }
     const list = readTransactions(reply.body);
-    if (list) setTransactions(list.rows);
+    if (list) setHeld({ uid, rows: list.rows });
     else log.warn(failurePrefix, 'the answer is not a list of transactions');
   }, [uid, failurePrefix]);
 
+  const transactions = held !== null && held.uid === uid ? held.rows : NONE;
   return { transactions, fetchTransactions };
 }

@@ -224,6 +224,66 @@ describe('withdrawal screen', () => {
     expect(screen.getByTestId('withdrawal-w2')).toHaveTextContent(/NAGAD.*Mar 7, 2026.*REJECTED/);
   });
 
+  describe('when a refresh brings the account with another uid', () => {
+    const otherUid = { ...walletPlayer, uid: 'VT8', saved_numbers: undefined };
+    const otherList = 'GET /api/user-transactions/VT8';
+    const rowsShown = () => screen.queryAllByTestId(/^withdrawal-/).length;
+    const revisit = async () => {
+      act(() => router.push('/notifications'));
+      await settle();
+      act(() => router.back());
+      await settle();
+    };
+
+    it.each([
+      ['not come yet', () => heldAnswer().answer],
+      ['failed', () => ({ networkError: 'offline' })],
+    ])('empties the withdrawals and the form at once, while the new list has %s', async (_, answer) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const withdrawals = ['w1', 'w2'].map((id) => makeTransaction({ id, type: 'debit', service: 'Withdraw: BKASH' }));
+      const net = await openWithdrawal({}, { [LIST_PATH]: { json: withdrawals } });
+      fill('60');
+      fireEvent.press(screen.getByText('Nagad'));
+      fireEvent.changeText(numberField(), '01911111111');
+      expect(rowsShown()).toBe(2);
+      net.route(USER_PATH, { json: { account: otherUid } });
+      net.route(otherList, answer());
+      await revisit();
+      expect(net.count(otherList)).toBeGreaterThan(0);
+      expect(rowsShown()).toBe(0);
+      expect(screen.getByText('No recent withdrawal requests.')).toBeTruthy();
+      expect(amountField().props.value).toBe('');
+      expect(numberField().props.value).toBe('');
+      expect(screen.getByText('BKASH ACCOUNT NUMBER')).toBeTruthy();
+      for (const [line] of error.mock.calls) expect(line).toBe('Error fetching recent withdrawals: offline');
+      error.mockRestore();
+    });
+
+    it("fills the new player's own saved number", async () => {
+      const net = await openWithdrawal();
+      expect(numberField().props.value).toBe(NUMBER);
+      net.route(USER_PATH, { json: { account: { ...otherUid, saved_numbers: { bkash: '01811111111' } } } });
+      net.route(otherList, { json: [] });
+      await revisit();
+      expect(numberField().props.value).toBe('01811111111');
+    });
+
+    it('sends nothing for a confirmation the earlier player left open', async () => {
+      const info = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const net = await openWithdrawal();
+      fill('60');
+      fireEvent.press(screen.getByText('REQUEST WITHDRAWAL'));
+      net.route(USER_PATH, { json: { account: otherUid } });
+      net.route(otherList, { json: [] });
+      await revisit();
+      fireEvent.press(screen.getByText('Confirm'));
+      await settle();
+      expect(net.count(WITHDRAW)).toBe(0);
+      expect(info).toHaveBeenCalledWith('[Withdraw] Not sending a withdrawal confirmed for a player who is no longer signed in');
+      info.mockRestore();
+    });
+  });
+
   it('shows the empty panel without withdrawals', async () => {
     await openWithdrawal({}, { [LIST_PATH]: { json: [makeTransaction()] } });
     expect(screen.getByText('No recent withdrawal requests.')).toBeTruthy();

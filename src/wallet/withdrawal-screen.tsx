@@ -73,13 +73,22 @@ export function WithdrawalScreen() {
     }, [refreshUser, fetchRecentWithdrawals]),
   );
 
-  // Applied when the screen opens, when the method changes and when the saved numbers change.
-  // Compared by content: every refresh brings a new record, and the field must not be reset
-  // under the player's fingers unless the saved numbers themselves changed.
+  // The form is the signed-in player's: another player (a refresh that brings a new uid) starts
+  // from an empty one, as at the opening, so nobody sees the payout number and amount of the one
+  // before. The saved-number prefill is applied when the screen opens, when the method changes and
+  // when the saved numbers change. Compared by content: every refresh brings a new record, and the
+  // field must not be reset under the player's fingers unless the saved numbers themselves changed.
+  const [formFor, setFormFor] = useState(uid);
   const saved = user?.saved_numbers;
   const prefillKey = `${method}:${saved === undefined ? '' : JSON.stringify(saved)}`;
   const [prefilled, setPrefilled] = useState<string | null>(null);
-  if (prefilled !== prefillKey) {
+  if (formFor !== uid) {
+    setFormFor(uid);
+    setAmount('');
+    setMethod('bkash');
+    setAccountNumber('');
+    setPrefilled(null);
+  } else if (prefilled !== prefillKey) {
     setPrefilled(prefillKey);
     const prefill = savedNumberPrefill(saved, method);
     if (prefill.kind === 'set') setAccountNumber(prefill.number);
@@ -98,6 +107,10 @@ export function WithdrawalScreen() {
 
   const processWithdrawal = async (value: number, payout: PayoutMethodId, number: string) => {
     if (submittingNow.current || !uid) return;
+    if (uidRef.current !== uid) {
+      log.info('[Withdraw] Not sending a withdrawal confirmed for a player who is no longer signed in');
+      return;
+    }
     submittingNow.current = true;
     setSubmitting(true);
     try {
