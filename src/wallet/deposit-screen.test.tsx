@@ -1,13 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { colors } from '@/shell/theme';
 import { logged, silenceLog } from '@/test/quiet-log';
 
 import { ShakeCard } from './shake-card';
-import { heldAnswer, launch, pathname, settle, USER_PATH } from './test-utils';
+import { heldAnswer, json, launch, pathname, settle, USER_PATH } from './test-utils';
 
 // the receiving numbers are asked for on every visit; most tests leave them unanswered
 silenceLog();
@@ -181,6 +181,55 @@ describe('deposit, step 2', () => {
     expect(pathname()).toBe('/account');
     // the wallet refreshes the balance as it regains focus
     expect(net.count(USER_PATH)).toBe(refreshes + 1);
+  });
+
+  describe('while the verification is out', () => {
+    const backActions = [
+      ['the header back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+      ['the hardware back button', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+    ] as const;
+
+    async function verifyHeld(answer: () => Promise<Response>) {
+      const net = await reachStep2('50', 'bKash', { [VERIFY]: answer });
+      fireEvent.changeText(screen.getByPlaceholderText('e.g. 5K9L2M4N7P'), 'BK1');
+      fireEvent.press(screen.getByText('VERIFY PAYMENT'));
+      await settle();
+      return net;
+    }
+
+    it.each(backActions)('%s does nothing, and the success names the amount that was sent', async (_, pressBack) => {
+      const held = heldAnswer();
+      const net = await verifyHeld(held.answer);
+      pressBack();
+      await settle();
+      expect(pathname()).toBe('/deposit');
+      expect(screen.getByText('VERIFYING...')).toBeTruthy();
+      expect(screen.queryByText('AMOUNT TO DEPOSIT')).toBeNull();
+      held.release({ message: 'ok' });
+      await settle();
+      expect(net.sent.find((request) => request.url.endsWith('/api/verify'))!.body).toMatchObject({ amount: 50 });
+      expect(
+        screen.getByText('Your deposit of ৳ 50 has been successfully verified and added to your wallet.'),
+      ).toBeTruthy();
+    });
+
+    it('marks the header back arrow as disabled, and both back actions work again after the answer', async () => {
+      let refuse = () => undefined as void;
+      await verifyHeld(async () => {
+        await new Promise<void>((resolve) => (refuse = resolve));
+        return json({ error: 'Transaction not found' }, 400);
+      });
+      expect(screen.getByLabelText('Back')).toBeDisabled();
+      refuse();
+      await settle();
+      fireEvent.press(screen.getByText('TRY AGAIN'));
+      expect(screen.getByLabelText('Back')).toBeEnabled();
+      backActions[0][1]();
+      expect(screen.getByText('AMOUNT TO DEPOSIT')).toBeTruthy();
+      backActions[1][1]();
+      await settle();
+      expect(pathname()).toBe('/account');
+    });
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  BackHandler,
   Image,
   KeyboardAvoidingView,
   Modal,
@@ -58,6 +60,8 @@ export function Deposit() {
   const [amountError, setAmountError] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const [dialog, setDialog] = useState<Dialog>('none');
+  // The amount text as it stood when the verification went out: the success names what was checked.
+  const [verifiedAmount, setVerifiedAmount] = useState('');
   const [shakes, setShakes] = useState(0);
   // Set on the press itself: a second press before the busy state has rendered sends nothing.
   const verifyingNow = useRef(false);
@@ -93,10 +97,22 @@ export function Deposit() {
   const method = methods.find((candidate) => candidate.id === selected) ?? null;
   const canProceed = amount !== '' && method !== null;
 
+  // While a verification is out, neither back action does anything: step 1 would let the amount
+  // be changed under the check, and leaving would lose its result, so the player might send the
+  // same transaction ID again.
   const handleBack = () => {
+    if (verifyingNow.current) return;
     if (step === 2) setStep(1);
     else leaveScreen();
   };
+
+  // Heard before the navigator's own listener, which would close the screen.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => verifyingNow.current);
+      return () => subscription.remove();
+    }, []),
+  );
 
   const handleProceed = () => {
     if (!canProceed) return;
@@ -121,6 +137,7 @@ export function Deposit() {
     }
     const value = depositAmount(amount);
     if (value === null) return;
+    const asked = amount;
     verifyingNow.current = true;
     setVerifying(true);
     try {
@@ -132,6 +149,7 @@ export function Deposit() {
       if (!reply.ok && (reply.failure.kind === 'network' || reply.failure.kind === 'format')) {
         log.error('Verification error:', failureNote(reply.failure));
       }
+      if (reply.ok) setVerifiedAmount(asked);
       setDialog(reply.ok ? 'success' : 'failure');
     } finally {
       verifyingNow.current = false;
@@ -141,7 +159,7 @@ export function Deposit() {
 
   return (
     <View style={globalStyles.container}>
-      <ScreenHeader title="Deposit Money" onBack={handleBack} />
+      <ScreenHeader title="Deposit Money" onBack={handleBack} backDisabled={verifying} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {step === 1 ? (
@@ -273,7 +291,7 @@ export function Deposit() {
         icon="checkmark"
         circle={colors.success}
         title="Payment Received!"
-        message={`Your deposit of ${TAKA} ${amount} has been successfully verified and added to your wallet.`}
+        message={`Your deposit of ${TAKA} ${verifiedAmount} has been successfully verified and added to your wallet.`}
         button="GO BACK"
         buttonColor={colors.success}
         onPress={() => {

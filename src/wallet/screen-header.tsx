@@ -14,16 +14,24 @@ export function leaveScreen() {
   else router.replace('/(tabs)');
 }
 
-type Props = { title: string; onBack?: () => void; right?: ReactNode };
+type Props = { title: string; onBack?: () => void; backDisabled?: boolean; right?: ReactNode };
 
 // The header of the wallet screens that draw their own: a round back button, the title, and
 // either a right-hand button or a space as wide as the back button, so the title stays centred.
-export function ScreenHeader({ title, onBack = leaveScreen, right }: Props) {
+export function ScreenHeader({ title, onBack = leaveScreen, backDisabled = false, right }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
       {/* drawn 42 across: the touch area reaches 44 */}
-      <Pressable onPress={onBack} style={styles.button} accessibilityRole="button" accessibilityLabel="Back" hitSlop={1}>
+      <Pressable
+        onPress={onBack}
+        disabled={backDisabled}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        accessibilityState={{ disabled: backDisabled }}
+        hitSlop={1}
+      >
         <Ionicons name="arrow-back" size={22} color={colors.text} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
