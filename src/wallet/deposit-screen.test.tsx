@@ -7,7 +7,7 @@ import { colors } from '@/shell/theme';
 import { logged, silenceLog } from '@/test/quiet-log';
 
 import { ShakeCard } from './shake-card';
-import { heldAnswer, json, launch, pathname, settle, USER_PATH } from './test-utils';
+import { heldAnswer, json, launch, pathname, settle, USER_PATH, walletPlayer } from './test-utils';
 
 // the receiving numbers are asked for on every visit; most tests leave them unanswered
 silenceLog();
@@ -230,6 +230,29 @@ describe('deposit, step 2', () => {
       await settle();
       expect(pathname()).toBe('/account');
     });
+  });
+
+  it('starts over for a player signed in meanwhile, and drops the answer asked for the one before', async () => {
+    const info = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const held = heldAnswer();
+    const net = await reachStep2('50', 'bKash', { [VERIFY]: held.answer });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 5K9L2M4N7P'), 'BK1');
+    fireEvent.press(screen.getByText('VERIFY PAYMENT'));
+    await settle();
+    net.route(USER_PATH, { json: { account: { ...walletPlayer, uid: 'VT8' } } });
+    net.route('GET /api/user-transactions/VT8', { json: [] });
+    // the wallet refreshes the account as it opens, over the deposit
+    act(() => router.push('/account'));
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(screen.getByPlaceholderText('0').props.value).toBe('');
+    expect(screen.queryByText('TRANSACTION ID')).toBeNull();
+    held.release({ message: 'ok' });
+    await settle();
+    expect(screen.queryByText('Payment Received!')).toBeNull();
+    expect(info).toHaveBeenCalledWith('[Deposit] Dropped a verification answer for a player who is no longer signed in');
+    info.mockRestore();
   });
 
   it.each([

@@ -66,6 +66,25 @@ export function Deposit() {
   // Set on the press itself: a second press before the busy state has rendered sends nothing.
   const verifyingNow = useRef(false);
   const open = useRef(true);
+  const uid = user?.uid;
+  const uidRef = useRef(uid);
+
+  useEffect(() => {
+    uidRef.current = uid;
+  }, [uid]);
+
+  // Another player (a refresh that brings a new uid) starts over on step 1 with empty fields, and
+  // no dialog of the one before stays up.
+  const [formFor, setFormFor] = useState(uid);
+  if (formFor !== uid) {
+    setFormFor(uid);
+    setAmount('');
+    setSelected(null);
+    setStep(1);
+    setTransactionId('');
+    setAmountError(false);
+    setDialog('none');
+  }
 
   // Once, as the screen opens.
   useEffect(() => {
@@ -138,12 +157,17 @@ export function Deposit() {
     const value = depositAmount(amount);
     if (value === null) return;
     const asked = amount;
+    const asker = user.uid;
     verifyingNow.current = true;
     setVerifying(true);
     try {
-      const reply = await postVerify({ transactionId, amount: value, uid: user.uid });
+      const reply = await postVerify({ transactionId, amount: value, uid: asker });
       if (!open.current) {
         log.info('[Deposit] The verification answered after the screen was left');
+        return;
+      }
+      if (uidRef.current !== asker) {
+        log.info('[Deposit] Dropped a verification answer for a player who is no longer signed in');
         return;
       }
       if (!reply.ok && (reply.failure.kind === 'network' || reply.failure.kind === 'format')) {
