@@ -102,6 +102,28 @@ describe('prize history', () => {
     expect(screen.getByTestId('prize-history-loading')).toBeOnTheScreen();
   });
 
+  it("shows none of the earlier player's prizes once a refresh brings the account with another uid", async () => {
+    let release!: () => void;
+    const theirs = new Promise<void>((resolve) => (release = resolve));
+    const network = await open({
+      [HISTORY]: { json: [record('m1', 'Mine', [mine(5)])] },
+      [REFRESH]: { json: { account: { ...player, uid: 'VTNEXT' } } },
+      'GET /api/history/user/VTNEXT': async () => {
+        await theirs;
+        return new Response(JSON.stringify([record('m2', 'Theirs', [{ ...mine(7), uid: 'VTNEXT' }])]));
+      },
+    });
+    expect(screen.getByText('Mine')).toBeOnTheScreen();
+    await act(async () => auth.refreshUser());
+    await settle();
+    expect(network.count('GET /api/history/user/VTNEXT')).toBe(1);
+    expect(screen.queryByText('Mine')).toBeNull();
+    expect(screen.getByTestId('prize-history-loading')).toBeOnTheScreen();
+    release();
+    await settle();
+    expect(screen.getByText('Theirs')).toBeOnTheScreen();
+  });
+
   it('loads again when the account record is replaced, with the spinner, showing the latest answer only', async () => {
     let release!: () => void;
     const second = new Promise<void>((resolve) => (release = resolve));

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { SentRequest } from '@/test/fetch-fake';
 import { logged, silenceLog } from '@/test/quiet-log';
 
-import { heldAnswer, json, launch, LIST_PATH, makeTransactions, queryOf, settle } from './test-utils';
+import { heldAnswer, json, launch, LIST_PATH, makeTransactions, queryOf, settle, USER_PATH, walletPlayer } from './test-utils';
 
 // A server with `count` records that answers pages as the API server does; `fail` lists the
 // answers to give instead for some requests, by their order.
@@ -140,6 +141,25 @@ describe('transaction history', () => {
     await openHistory(held.answer);
     expect(screen.getByTestId('history-loading')).toBeTruthy();
     held.release([]);
+    await settle();
+    expect(screen.getByText('No transactions found')).toBeTruthy();
+  });
+
+  it("shows none of the earlier player's rows once a refresh brings the account with another uid", async () => {
+    const theirs = heldAnswer();
+    const net = await openHistory(pagedServer(45));
+    expect(rows()).toBe(20);
+    net.route(USER_PATH, { json: { account: { ...walletPlayer, uid: 'VT8' } } });
+    // the wallet's own plain list answers at once; the history's first page is held back
+    net.route('GET /api/user-transactions/VT8', (request) => (queryOf(request).page ? theirs.answer() : json([])));
+    // the wallet refreshes the account as it opens, over the history
+    act(() => router.push('/account'));
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(screen.getByTestId('history-loading')).toBeTruthy();
+    expect(rows()).toBe(0);
+    theirs.release([]);
     await settle();
     expect(screen.getByText('No transactions found')).toBeTruthy();
   });
