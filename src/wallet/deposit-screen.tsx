@@ -1,9 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   Image,
   KeyboardAvoidingView,
   Modal,
@@ -32,6 +30,7 @@ import {
   type DepositMethod,
   type DepositMethodId,
 } from './deposit-rules';
+import { useHoldBack } from './hold-back';
 import { leaveScreen, ScreenHeader } from './screen-header';
 import { ShakeCard } from './shake-card';
 import { failureNote, getServiceNumbers, postVerify } from './wallet-api';
@@ -125,13 +124,7 @@ export function Deposit() {
     else leaveScreen();
   };
 
-  // Heard before the navigator's own listener, which would close the screen.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => verifyingNow.current);
-      return () => subscription.remove();
-    }, []),
-  );
+  useHoldBack(useCallback(() => verifyingNow.current, []));
 
   const handleProceed = () => {
     if (!canProceed) return;
