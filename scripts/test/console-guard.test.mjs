@@ -32,8 +32,8 @@ describe('the console guard', () => {
     folder = mkdtempSync(path.join(tmpdir(), 'vantrel-guard-'));
     const report = path.join(folder, 'report.json');
     run = await jest(['--config', `${FIXTURE}/jest.config.js`, '--ci', '--json', `--outputFile=${report}`]);
-    const [file] = JSON.parse(readFileSync(report, 'utf8')).testResults;
-    results = new Map(file.assertionResults.map((test) => [test.fullName, test]));
+    const files = JSON.parse(readFileSync(report, 'utf8')).testResults;
+    results = new Map(files.flatMap((file) => file.assertionResults).map((test) => [test.fullName, test]));
   });
 
   after(() => rmSync(folder, { recursive: true, force: true }));
@@ -50,6 +50,7 @@ describe('the console guard', () => {
     ['passes: the sheet library missing a native view under jest', 'passed'],
     ['with the app log silenced passes: the app logs at every level', 'passed'],
     ['with the app log silenced fails: a console.error that is not the app log', 'failed', 'something inside React'],
+    ['passes: a timer that logs once the tests are over', 'passed'],
   ];
   for (const [name, status, reported] of rows) {
     it(`${name}: ${status}`, () => {
@@ -63,6 +64,10 @@ describe('the console guard', () => {
       }
     });
   }
+
+  it('prints a line that comes after the last test, when none can fail', () => {
+    assert.match(run.output, /Logged once the tests were over/);
+  });
 
   it('runs every test of the fixture, nothing else', () => {
     assert.equal(results.size, rows.length);

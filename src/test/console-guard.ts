@@ -22,6 +22,10 @@ const allowed: Allowed[] = [
 type Call = { kind: Kind; text: string; where: string };
 
 const calls: Call[] = [];
+const original = { error: console.error, warn: console.warn };
+// Once the file's tests are over no test can fail any more: a line that comes that late (a timer
+// left running) is printed by jest's console instead of being lost.
+let over = false;
 
 const helpers = /node_modules|src\/test\/(console-guard|quiet-log)\.ts/;
 
@@ -36,6 +40,7 @@ function recorder(kind: Kind) {
   return (...args: unknown[]) => {
     const text = format(...args);
     if (allowed.some((entry) => entry.kind === kind && text === entry.text)) return;
+    if (over) return original[kind](...args);
     calls.push({ kind, text, where: caller() });
   };
 }
@@ -64,5 +69,8 @@ export function guardConsole(): void {
   console.warn = guarded.warn;
   // a call made between two tests belongs to the next one, and one after the last test to the file
   afterEach(() => report('during this test'));
-  afterAll(() => report('after the last test of this file'));
+  afterAll(() => {
+    over = true;
+    report('after the last test of this file');
+  });
 }
