@@ -6,6 +6,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const wholePackages = [
   { name: '@expo/vector-icons', message: "Import one set, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`." },
   { name: '@expo-google-fonts/poppins', message: 'Use `fonts.*` from the theme; the faces are imported one by one in src/frame/font-faces.ts.' },
+  {
+    name: '@expo-google-fonts/hind-siliguri',
+    message: 'Use the theme\'s fonts through makeStyles; the faces are imported one by one in src/frame/font-faces.ts.',
+  },
 ];
 // A set whose glyph map is far larger than what the app draws is drawn from a set of its own
 // glyphs; its full map's names don't pass there either, so type imports are refused too.

@@ -6,7 +6,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertOptions, AlertType } from './alert';
 import { Entrance } from './motion';
 import { ServerText } from './server-text';
-import { colors, fonts } from './theme';
+import { useShellTexts } from './texts';
+import { colors, makeStyles } from './theme';
 
 const FADE_MS = 200;
 // the classic spring (stiffness 100, mass 1): Reanimated's own defaults wobble for seconds
@@ -33,14 +34,16 @@ export function CustomAlert({
   title,
   message,
   type = 'info',
-  confirmText = 'OK',
-  cancelText = 'Cancel',
+  confirmText,
+  cancelText,
   onConfirm,
   onCancel,
   dialogId,
   visible,
   onClose,
 }: Props) {
+  const { t } = useShellTexts();
+  const styles = useStyles();
   const answered = useRef<number | null>(null);
   const look = alertLook(type);
   const showCancel = type === 'confirm' || onCancel !== undefined;
@@ -92,7 +95,7 @@ export function CustomAlert({
                 style={[styles.button, styles.cancel]}
                 onPress={() => press(onCancel)}
               >
-                <Text style={styles.cancelText}>{cancelText}</Text>
+                <Text style={styles.cancelText}>{cancelText ?? t('alert.cancel')}</Text>
               </Pressable>
             ) : null}
             <Pressable
@@ -100,7 +103,7 @@ export function CustomAlert({
               style={[styles.button, { backgroundColor: look.color }]}
               onPress={() => press(onConfirm)}
             >
-              <Text style={styles.confirmText}>{confirmText}</Text>
+              <Text style={styles.confirmText}>{confirmText ?? t('alert.ok')}</Text>
             </Pressable>
           </View>
         </Entrance>
@@ -109,7 +112,7 @@ export function CustomAlert({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   card: {
     width: '100%',
@@ -134,4 +137,4 @@ const styles = StyleSheet.create({
   cancel: { borderWidth: 1.5, borderColor: colors.border },
   cancelText: { color: colors.textSecondary, fontFamily: fonts.semiBold, fontSize: 15 },
   confirmText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
-});
+}));

@@ -1,4 +1,6 @@
-import { monthDayTime12, monthDayYear, monthDayYearTime, readServerTime } from './dates';
+import { showLanguage } from '@/test/language';
+
+import { monthDayTime12, monthDayYear, monthDayYearTime, readServerTime, shortDate } from './dates';
 
 describe('readServerTime', () => {
   it('reads the server form as local time', () => {
@@ -32,5 +34,29 @@ describe('date texts in English', () => {
 
   it('follows the locale order and clock', () => {
     expect(monthDayYearTime(evening, 'en-GB')).toBe('7 Mar 2026, 21:05');
+  });
+});
+
+describe('date texts follow the language', () => {
+  const evening = new Date(2026, 2, 7, 21, 5);
+  afterEach(() => showLanguage('en'));
+
+  it('write Bangla months with the digits 0-9', async () => {
+    await showLanguage('bn');
+    expect(monthDayTime12(evening)).toBe('7 মার্চ, 09:05 PM');
+    expect(monthDayYear(evening)).toBe('7 মার্চ, 2026');
+    expect(monthDayYearTime(evening)).toBe('7 মার্চ, 2026, 09:05 PM');
+    expect(shortDate(evening)).toBe('7/3/2026');
+    expect(monthDayYearTime(evening)).not.toMatch(/[০-৯]/);
+  });
+
+  it('keep the device locale in English', async () => {
+    await showLanguage('en');
+    const device = new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric', year: 'numeric' }).format(evening);
+    expect(monthDayYear(evening)).toBe(device);
+  });
+
+  it('never write Bengali digits, even for a locale that has them', () => {
+    expect(monthDayYear(evening, 'bn-BD')).toBe('7 মার্চ, 2026');
   });
 });

@@ -1,3 +1,5 @@
+import { showLanguage } from '@/test/language';
+
 import { groupedAmount, plainAmount, readAmount, truncatedAmount, wholeAmount, wholeAmountHalfAway } from './money';
 
 describe('groupedAmount', () => {
@@ -78,4 +80,23 @@ describe('readAmount', () => {
       expect(readAmount(text)).toBeNull();
     },
   );
+});
+
+describe('groupedAmount in the active language', () => {
+  afterEach(() => showLanguage('en'));
+
+  it.each([
+    [1234567.5, '12,34,567.5'],
+    [12345, '12,345'],
+    [100000, '1,00,000'],
+    [-250000.25, '-2,50,000.25'],
+  ])('groups %p the Bangladeshi way with the digits 0-9 in Bangla: %p', async (value, expected) => {
+    await showLanguage('bn');
+    expect(groupedAmount(value)).toBe(expected);
+  });
+
+  it('keeps the device locale in English', async () => {
+    await showLanguage('en');
+    expect(groupedAmount(1234567.5)).toBe(new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(1234567.5));
+  });
 });

@@ -1,3 +1,5 @@
+import { formatLocale, latinDigits } from './language';
+
 // Money texts, one way for the whole app. Amounts are Taka; each screen puts the sign "৳" itself,
 // because some put a space after it and some don't.
 
@@ -10,11 +12,13 @@ function isAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-// A balance with the locale's digit grouping ("12,345.5" in English); `missing` when the record
-// has no number there. `locale` is for tests: the app uses the device's.
-export function groupedAmount(value: unknown, missing = '0.00', locale?: string): string {
+// A balance with the language's digit grouping: the device's in English ("12,345.5" in en-US),
+// Bangladesh's in Bangla ("12,34,567.5"), always in the digits 0-9 that players type. `missing`
+// when the record has no number there. `locale` is for tests.
+export function groupedAmount(value: unknown, missing = '0.00', locale: string | undefined = formatLocale()): string {
   if (!isAmount(value)) return missing;
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: MAX_DECIMALS }).format(value);
+  const format = new Intl.NumberFormat(locale, { maximumFractionDigits: MAX_DECIMALS, numberingSystem: 'latn' });
+  return latinDigits(format.format(value));
 }
 
 // To the nearest whole Taka, without grouping ("100" for 99.6).

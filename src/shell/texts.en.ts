@@ -1,0 +1,9 @@
+// The shell's own texts. English is the source: these are the app's exact texts.
+export const shellEn = {
+  alert: { ok: 'OK', cancel: 'Cancel' },
+  language: {
+    row: 'Language',
+    switchFailedTitle: 'Language not changed',
+    switchFailed: "Couldn't load the language. Check your connection and try again.",
+  },
+} as const;
