@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScro
 import type { SharedValue } from 'react-native-reanimated';
 
 import { ShimmerBand } from '@/matches/shine';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
-import type { Banner } from './banners';
+import { DEFAULT_BANNER_ID, type Banner } from './banners';
 import {
   autoAdvance,
   carouselGeometry,
@@ -18,6 +18,7 @@ import {
   type CarouselGeometry,
 } from './carousel';
 import { ShapedCard, ShapedDot, StripScrollView, useStrip, type StripOffset } from './carousel-motion';
+import { useFrameTexts } from './texts';
 
 const AUTO_ADVANCE_MS = 5000;
 
@@ -103,6 +104,8 @@ type ItemProps = {
 
 function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemProps) {
   const { interval, cardWidth, cardHeight } = geometry;
+  const { t } = useFrameTexts();
+  const textStyles = useTextStyles();
   const source = typeof banner.image === 'string' ? { uri: banner.image } : banner.image;
 
   return (
@@ -122,13 +125,14 @@ function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemProps) {
           <View style={styles.cardTexts}>
             {banner.subtitle !== '' ? (
               <View style={[styles.tag, { backgroundColor: banner.color }]}>
-                <Text style={styles.tagText} numberOfLines={1}>
+                <Text style={textStyles.tagText} numberOfLines={1}>
                   {banner.subtitle}
                 </Text>
               </View>
             ) : null}
-            <Text style={styles.title} numberOfLines={2} testID="banner-title">
-              {banner.title}
+            <Text style={textStyles.title} numberOfLines={2} testID="banner-title">
+              {/* the app's own banner speaks the player's language; the server's say what they say */}
+              {banner.id === DEFAULT_BANNER_ID ? t('home.defaultBanner') : banner.title}
             </Text>
           </View>
           <Ionicons name="play-circle" size={40} color={colors.white} />
@@ -191,15 +195,6 @@ const styles = StyleSheet.create({
   },
   cardTexts: { flex: 1, alignItems: 'flex-start', gap: 8 },
   tag: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
-  tagText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold, letterSpacing: 1, textTransform: 'uppercase' },
-  title: {
-    color: colors.white,
-    fontSize: 24,
-    fontFamily: fonts.extraBold,
-    textShadowColor: 'rgba(0,0,0,0.6)',
-    textShadowOffset: { width: 0, height: 2 },
-    textShadowRadius: 6,
-  },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 16 },
   dot: { height: 8, borderRadius: 4, backgroundColor: colors.primary },
   dotWide: { width: 20 },
@@ -211,3 +206,15 @@ const styles = StyleSheet.create({
   barTitle: { width: '70%', height: 22 },
   barSubtitle: { width: '40%' },
 });
+
+const useTextStyles = makeStyles(({ fonts, spacing }) => ({
+  tagText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold, letterSpacing: spacing(1), textTransform: 'uppercase' },
+  title: {
+    color: colors.white,
+    fontSize: 24,
+    fontFamily: fonts.extraBold,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 6,
+  },
+}));

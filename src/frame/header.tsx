@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useNotifications } from '@/notifications/notification-store';
 import { TAKA, wholeAmount } from '@/shell/money';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { NATIVE_DRIVER } from './native-driver';
+import { frameText, useFrameTexts } from './texts';
 
 // The balance is shown only on a tap, so it isn't on screen for anyone looking over a shoulder,
 // and only for this long.
@@ -25,8 +26,8 @@ export function badgeText(unreadCount: number): string | null {
 
 // What a screen reader says for the bell: the badge shows "9+", the reader hears the count.
 export function bellLabel(unreadCount: number): string {
-  if (!(unreadCount > 0)) return 'Notifications';
-  return `Notifications, ${unreadCount} unread ${unreadCount === 1 ? 'notification' : 'notifications'}`;
+  if (!(unreadCount > 0)) return frameText('header.notifications');
+  return frameText('header.unread', { count: unreadCount });
 }
 
 export function balanceText(balance: unknown): string {
@@ -34,6 +35,9 @@ export function balanceText(balance: unknown): string {
 }
 
 export function Header() {
+  // the bell's name and the pill's texts are in the language on screen
+  useFrameTexts();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { unreadCount } = useNotifications();
   const badge = badgeText(unreadCount);
@@ -72,6 +76,8 @@ export function Header() {
 type PillContent = 'tap' | 'balance';
 
 function BalancePill() {
+  const { t } = useFrameTexts();
+  const styles = useStyles();
   const { user, refreshUser } = useAuth();
   const [revealed, setRevealed] = useState(false);
   // The content on its way out while the new one comes in; gone once the swap has settled.
@@ -110,7 +116,7 @@ function BalancePill() {
     <Pressable
       accessibilityRole="button"
       // "Tap" alone would say nothing to a screen reader; the balance names itself
-      accessibilityLabel={revealed ? undefined : 'Tap to show balance'}
+      accessibilityLabel={revealed ? undefined : t('header.showBalance')}
       // drawn 36 high: the touch area reaches 44
       hitSlop={4}
       onPress={handlePress}
@@ -132,11 +138,13 @@ function BalancePill() {
 }
 
 function PillText({ content, balance }: { content: PillContent; balance: string }) {
+  const { t } = useFrameTexts();
+  const styles = useStyles();
   if (content === 'balance') return <Text style={styles.pillText}>{balance}</Text>;
   return (
     <>
       <Ionicons name="flash-outline" size={14} color={colors.primary} />
-      <Text style={styles.pillText}>Tap</Text>
+      <Text style={styles.pillText}>{t('header.tap')}</Text>
     </>
   );
 }
@@ -156,7 +164,7 @@ function exiting(content: PillContent, swap: Animated.Value) {
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -219,4 +227,4 @@ const styles = StyleSheet.create({
   pillContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   leaving: { position: 'absolute' },
   pillText: { fontSize: 14, fontFamily: fonts.bold, color: colors.text },
-});
+}));

@@ -10,12 +10,14 @@ import { ShimmerBand, useShimmer } from '@/matches/shine';
 import { resolveInAppRoute } from '@/shell/in-app-route';
 import { log } from '@/shell/log';
 import { logPreview } from '@/shell/server-text';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { BannerStrip, CarouselPlaceholder } from './banner-carousel';
 import { FREE_FIRE_ARTWORK, loadBanners, type Banner } from './banners';
+import { useFrameTexts } from './texts';
 
 export function HomeScreen() {
+  const styles = useStyles();
   const pathname = usePathname();
   const shimmer = useShimmer();
   // Each load gets a strip of its own, placed on its middle copy like the first.
@@ -85,13 +87,15 @@ export function HomeScreen() {
 }
 
 function PlayNowCard({ shimmer }: { shimmer: SharedValue<number> }) {
+  const { t } = useFrameTexts();
+  const styles = useStyles();
   return (
-    <Pressable accessibilityRole="link" onPress={() => router.push('/freefire')} style={[globalStyles.card, styles.playCard]}>
+    <Pressable accessibilityRole="link" onPress={() => router.push('/freefire')} style={[styles.card, styles.playCard]}>
       {/* decoration: an empty label is an empty alt on the web, which readers skip */}
       <Image source={FREE_FIRE_ARTWORK} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.playShade}>
         <View style={styles.playPill}>
-          <Text style={styles.playText}>Play Now</Text>
+          <Text style={styles.playText}>{t('home.playNow')}</Text>
           <Ionicons name="arrow-forward" size={16} color={colors.white} />
           <ShimmerBand position={shimmer} width={60} />
         </View>
@@ -100,7 +104,8 @@ function PlayNowCard({ shimmer }: { shimmer: SharedValue<number> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, globalStyles, spacing }) => ({
+  card: globalStyles.card,
   fill: { flex: 1 },
   content: { padding: 20 },
   // the strip spans the window, out of the screen's side spacing
@@ -118,7 +123,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     overflow: 'hidden',
   },
-  playText: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: 1, textTransform: 'uppercase' },
+  playText: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(1), textTransform: 'uppercase' },
   // the floating tab bar covers the last 100 points
   tabBarRoom: { height: 100 },
-});
+}));

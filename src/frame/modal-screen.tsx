@@ -1,20 +1,27 @@
 import { Link } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, globalStyles, typography } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
+
+import { useFrameTexts } from './texts';
 
 export function ModalScreen() {
+  const { t } = useFrameTexts();
+  const styles = useStyles();
   return (
-    <View style={[globalStyles.container, styles.center]}>
-      <Text style={typography.h2}>This is a modal</Text>
-      <Link href="/" dismissTo style={[globalStyles.link, styles.link]}>
-        Go to home screen
+    <View style={[styles.container, styles.center]}>
+      <Text style={styles.title}>{t('modal.title')}</Text>
+      <Link href="/" dismissTo style={[styles.linkText, styles.link]}>
+        {t('modal.home')}
       </Link>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ globalStyles, typography }) => ({
+  container: globalStyles.container,
+  title: typography.h2,
+  linkText: globalStyles.link,
   center: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   link: { marginTop: 15, paddingVertical: 15, color: colors.primary },
-});
+}));

@@ -3,7 +3,7 @@ import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { AuthProvider, useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
@@ -15,11 +15,12 @@ import { UpdateProvider } from '@/updates/update-store';
 import { AlertProvider } from '@/shell/alert';
 import { log } from '@/shell/log';
 import { settingsProblem } from '@/shell/settings';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles, useFonts } from '@/shell/theme';
 
 import { useAppFonts } from './app-fonts';
 import { IconTitle } from './header-title';
 import { GestureRoot, SheetHost } from './native-roots';
+import { useFrameTexts } from './texts';
 
 // Hold the splash screen until the fonts are ready (or have failed); the web has none to hold.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -87,10 +88,14 @@ export function PermissionGateWrapper({ user, children }: { user: User | null; c
   return <PermissionGate>{children}</PermissionGate>;
 }
 
-const withBack = { headerTitleAlign: 'center', headerBackTitle: 'Back' } as const;
 const solidHeader = { headerTransparent: false, headerStyle: { backgroundColor: colors.background } } as const;
 
+// The titles and faces follow the language in place: new options for the same stack, whose
+// screens (and whatever was typed in them) stay.
 function RootStack() {
+  const { t } = useFrameTexts();
+  const fonts = useFonts();
+  const withBack = { headerTitleAlign: 'center', headerBackTitle: t('titles.back') } as const;
   return (
     <Stack
       screenOptions={{
@@ -112,18 +117,18 @@ function RootStack() {
         options={{ ...withBack, headerTitle: () => <IconTitle icon="flame" color="#FF6B35" title="Free Fire" /> }}
       />
       <Stack.Screen name="match-list" options={withBack} />
-      <Stack.Screen name="account" options={{ headerShown: false, title: 'My Wallet' }} />
+      <Stack.Screen name="account" options={{ headerShown: false, title: t('titles.myWallet') }} />
       <Stack.Screen
         name="match/[id]"
         options={{
           ...withBack,
           headerTransparent: false,
           headerTintColor: colors.text,
-          headerTitle: () => <IconTitle icon="trophy" color={colors.primary} title="Match Details" />,
+          headerTitle: () => <IconTitle icon="trophy" color={colors.primary} title={t('titles.matchDetails')} />,
           headerRight: () => <Ionicons name="share-outline" size={24} color={colors.text} />,
         }}
       />
-      <Stack.Screen name="notifications" options={{ headerTitleAlign: 'center', title: 'Notifications' }} />
+      <Stack.Screen name="notifications" options={{ headerTitleAlign: 'center', title: t('titles.notifications') }} />
       <Stack.Screen
         name="leaderboard"
         // the screen sets its own options and the title "Global Leaderboard"; the header shows this one
@@ -131,14 +136,14 @@ function RootStack() {
           headerTitleAlign: 'center',
           headerTransparent: true,
           headerTintColor: colors.white,
-          headerTitle: 'Leaderboard',
+          headerTitle: t('titles.leaderboard'),
         }}
       />
-      <Stack.Screen name="deposit" options={{ headerShown: false, title: 'Deposit Money' }} />
-      <Stack.Screen name="withdrawl" options={{ ...withBack, ...solidHeader, title: 'Withdraw Funds' }} />
-      <Stack.Screen name="transactions" options={{ ...withBack, ...solidHeader, title: 'Transaction History' }} />
-      <Stack.Screen name="history" options={{ headerShown: false, title: 'Prize History' }} />
-      <Stack.Screen name="refer-earn" options={{ ...solidHeader, title: 'Refer & Earn' }} />
+      <Stack.Screen name="deposit" options={{ headerShown: false, title: t('titles.deposit') }} />
+      <Stack.Screen name="withdrawl" options={{ ...withBack, ...solidHeader, title: t('titles.withdraw') }} />
+      <Stack.Screen name="transactions" options={{ ...withBack, ...solidHeader, title: t('titles.transactions') }} />
+      <Stack.Screen name="history" options={{ headerShown: false, title: t('titles.prizeHistory') }} />
+      <Stack.Screen name="refer-earn" options={{ ...solidHeader, title: t('titles.referEarn') }} />
       <Stack.Screen name="modal" />
     </Stack>
   );
@@ -146,16 +151,18 @@ function RootStack() {
 
 function SettingsProblem({ text }: { text: string }) {
   useEffect(() => log.error('Service settings are unusable:', text), [text]);
+  const { t } = useFrameTexts();
+  const styles = useStyles();
   return (
     <View style={styles.problem}>
-      <Text style={styles.problemTitle}>Vantrel can&apos;t start</Text>
+      <Text style={styles.problemTitle}>{t('cantStart')}</Text>
       <Text style={styles.problemText}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   problemTitle: { fontSize: 20, fontFamily: fonts.bold, color: colors.text, marginBottom: 12 },
   problemText: { fontSize: 14, color: colors.textSecondary },
-});
+}));

@@ -8,6 +8,7 @@ import { colors } from '@/shell/theme';
 import { BusyScreen } from './busy-screen';
 import { CustomTabBar } from './custom-tab-bar';
 import { Header } from './header';
+import { useFrameTexts } from './texts';
 
 type IconProps = { focused: boolean; color: ColorValue; size: number };
 
@@ -21,6 +22,7 @@ function ProfileIcon({ focused, color, size }: IconProps) {
 
 export function TabLayout() {
   const { user, loading } = useAuth();
+  const { t } = useFrameTexts();
   if (loading) return <BusyScreen />;
   if (!user) return <Redirect href="/login" />;
   return (
@@ -31,8 +33,8 @@ export function TabLayout() {
         sceneStyle: { backgroundColor: colors.background },
       }}
     >
-      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: HomeIcon }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile', tabBarIcon: ProfileIcon }} />
+      <Tabs.Screen name="index" options={{ title: t('tabs.home'), tabBarIcon: HomeIcon }} />
+      <Tabs.Screen name="profile" options={{ title: t('tabs.profile'), tabBarIcon: ProfileIcon }} />
     </Tabs>
   );
 }

@@ -1,0 +1,30 @@
+import type { Catalogue } from '@/shell/i18n';
+
+import type { frameEn } from './texts.en';
+
+// Glossary: the one at the head of src/shell/texts.bn.ts holds for every catalogue.
+export const frameBn: Catalogue<typeof frameEn> = {
+  header: {
+    notifications: 'নোটিফিকেশন',
+    unread_one: 'নোটিফিকেশন, {{count}}টি না-পড়া নোটিফিকেশন',
+    unread_other: 'নোটিফিকেশন, {{count}}টি না-পড়া নোটিফিকেশন',
+    showBalance: 'ব্যালেন্স দেখতে ট্যাপ করুন',
+    tap: 'ট্যাপ',
+  },
+  home: { playNow: 'এখনই খেলুন', defaultBanner: 'ব্যাটেলে নেমে পড়ুন!' },
+  tabs: { home: 'হোম', profile: 'প্রোফাইল' },
+  titles: {
+    back: 'পেছনে',
+    myWallet: 'আমার ওয়ালেট',
+    matchDetails: 'ম্যাচের বিস্তারিত',
+    notifications: 'নোটিফিকেশন',
+    leaderboard: 'লিডারবোর্ড',
+    deposit: 'টাকা ডিপোজিট',
+    withdraw: 'টাকা উইথড্র',
+    transactions: 'লেনদেনের হিস্ট্রি',
+    prizeHistory: 'প্রাইজ হিস্ট্রি',
+    referEarn: 'রেফার করে আয়',
+  },
+  modal: { title: 'এটা একটা মোডাল', home: 'হোম স্ক্রিনে যান' },
+  cantStart: 'Vantrel চালু হচ্ছে না',
+};
