@@ -9,7 +9,6 @@ import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -19,11 +18,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlert } from '@/shell/alert';
 import { FadeInView, SpringWidth } from '@/shell/motion';
-import { colors, fonts, globalStyles, typography } from '@/shell/theme';
+import { LANGUAGE_NAMES } from '@/shell/language';
+import { useLanguageSwitch } from '@/shell/language-switch';
+import { colors, makeStyles } from '@/shell/theme';
 
 import type { AuthResult } from './auth-store';
 
 import { useFocusOnOpen } from './focus-on-open';
+import { useAccountsTexts } from './texts';
 
 // The pieces the login and signup forms share.
 
@@ -36,11 +38,12 @@ export const PHONE_MIN_LENGTH = 11;
 const RISE_MS = 800;
 
 export function AuthFormLayout({ children, footer }: { children: ReactNode; footer: ReactNode }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     // The padding is the part of the form the keyboard actually covers, so it is right both where
     // the window resizes for the keyboard and where it doesn't (Android drawn edge to edge).
-    <KeyboardAvoidingView behavior="padding" style={globalStyles.container}>
+    <KeyboardAvoidingView behavior="padding" style={styles.container}>
       <StatusBar style="dark" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 16 }]}
@@ -56,6 +59,7 @@ export function AuthFormLayout({ children, footer }: { children: ReactNode; foot
 }
 
 export function FormHeading({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }) {
+  const styles = useStyles();
   return (
     <FadeInView from="below" delay={100} duration={RISE_MS} style={styles.heading}>
       <View style={styles.tile}>
@@ -68,13 +72,16 @@ export function FormHeading({ icon, title, subtitle }: { icon: IconName; title: 
 }
 
 export function StepProgress({ step, steps }: { step: number; steps: number }) {
+  const { t } = useAccountsTexts();
+  const styles = useStyles();
+  const label = t('form.step', { step: step + 1, steps });
   return (
     <View style={styles.progress}>
       <View
         style={styles.track}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={`Step ${step + 1} of ${steps}`}
+        accessibilityLabel={label}
         // the aria form of the value is the one both Android and the web read
         aria-valuemin={1}
         aria-valuemax={steps}
@@ -83,7 +90,7 @@ export function StepProgress({ step, steps }: { step: number; steps: number }) {
         {/* a spring bounded in time, so the bar settles on its new fill within half a second */}
         <SpringWidth fraction={(step + 1) / steps} duration={500} dampingRatio={0.75} style={styles.bar} />
       </View>
-      <Text style={styles.stepText}>{`Step ${step + 1} of ${steps}`}</Text>
+      <Text style={styles.stepText}>{label}</Text>
     </View>
   );
 }
@@ -94,6 +101,7 @@ type IconFieldProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur' | 'aut
 };
 
 export function IconField({ icon, focusOnOpen = false, ...input }: IconFieldProps) {
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
 
@@ -121,6 +129,7 @@ type GradientButtonProps = { title: string; icon: IconName; onPress: () => void;
 
 // While busy the spinner replaces the text; the label keeps the button findable by its name.
 export function GradientButton({ title, icon, onPress, busy = false, testID }: GradientButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -142,7 +151,7 @@ export function GradientButton({ title, icon, onPress, busy = false, testID }: G
           <ActivityIndicator color={colors.white} aria-hidden />
         ) : (
           <>
-            <Text style={globalStyles.buttonText}>{title}</Text>
+            <Text style={styles.buttonText}>{title}</Text>
             <Ionicons name={icon} size={20} color={colors.white} />
           </>
         )}
@@ -154,6 +163,7 @@ export function GradientButton({ title, icon, onPress, busy = false, testID }: G
 type TextButtonProps = { title: string; onPress: () => void; disabled?: boolean };
 
 export function TextButton({ title, onPress, disabled = false }: TextButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -169,8 +179,10 @@ export function TextButton({ title, onPress, disabled = false }: TextButtonProps
 
 // Leaves the screen; sits above the heading on a form's first step.
 export function RoundBackButton({ onPress }: { onPress: () => void }) {
+  const { t } = useAccountsTexts();
+  const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.roundBack}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('form.back')} onPress={onPress} style={styles.roundBack}>
       <Ionicons name="arrow-back" size={22} color={colors.text} />
     </Pressable>
   );
@@ -182,12 +194,14 @@ export function RoundBackButton({ onPress }: { onPress: () => void }) {
 type StepButtonRowProps = { onBack: () => void; backTestID: string; children: ReactNode };
 
 export function StepButtonRow({ onBack, backTestID, children }: StepButtonRowProps) {
+  const { t } = useAccountsTexts();
+  const styles = useStyles();
   return (
     <View style={styles.buttonRow}>
       <Pressable
         testID={backTestID}
         accessibilityRole="button"
-        accessibilityLabel="Previous step"
+        accessibilityLabel={t('form.previousStep')}
         onPress={onBack}
         style={styles.squareBack}
       >
@@ -199,14 +213,47 @@ export function StepButtonRow({ onBack, backTestID, children }: StepButtonRowPro
 }
 
 export function FormFooter({ prompt, link, onPress }: { prompt: string; link: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.footerRow}>
       <Text style={styles.footerText}>{prompt}</Text>
       {/* a line of text: the touch area reaches 44 points high */}
       <Pressable accessibilityRole="link" onPress={onPress} hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}>
-        <Text style={globalStyles.link}>{link}</Text>
+        <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>
+  );
+}
+
+// The row above a form's heading: what leads out of the form on the left, the language switch on
+// the right, so a player can change the language before signing in.
+export function FormTopRow({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.topRow}>
+      <View>{children}</View>
+      <LanguageToggle />
+    </View>
+  );
+}
+
+// Shows the other language by its own name ("বাংলা" on English screens, "English" on Bangla ones),
+// the name a player who can't read the screen's language still recognises.
+export function LanguageToggle() {
+  const styles = useStyles();
+  const { other, switchTo } = useLanguageSwitch();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // drawn 32 high: the touch area reaches 44
+      hitSlop={6}
+      onPress={() => switchTo(other)}
+      style={styles.languageToggle}
+      testID="language-toggle"
+    >
+      <Ionicons name="language-outline" size={16} color={colors.primary} />
+      <Text style={styles.languageText}>{LANGUAGE_NAMES[other]}</Text>
+    </Pressable>
   );
 }
 
@@ -226,7 +273,10 @@ export function useStepBackButton(step: number, setStep: (step: number) => void)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, globalStyles, typography }) => ({
+  container: globalStyles.container,
+  buttonText: globalStyles.buttonText,
+  link: globalStyles.link,
   content: { flexGrow: 1, paddingHorizontal: 24 },
   heading: { alignItems: 'center', marginBottom: 28 },
   tile: {
@@ -323,11 +373,26 @@ const styles = StyleSheet.create({
   footer: { marginTop: 'auto', paddingTop: 32 },
   footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   footerText: { ...typography.caption },
-});
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },
+  languageToggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  // each language's name in its own face, whatever the screen's language
+  languageText: { fontSize: 13, fontFamily: fonts.semiBold, color: colors.primary },
+}));
 
 // The ending both forms share: one request at a time, the failure in an alert with the form's
 // title, or the tabs in place of the form. `check` validates first and says whether to send.
-export function useAuthSubmit(failureTitle: string) {
+export function useAuthSubmit(failureTitle: 'login.failed' | 'signup.failed') {
+  const { t } = useAccountsTexts();
   const router = useRouter();
   const { showAlert } = useAlert();
   const [busy, setBusy] = useState(false);
@@ -341,7 +406,7 @@ export function useAuthSubmit(failureTitle: string) {
     try {
       const { error } = await send();
       if (error) {
-        showAlert({ type: 'error', title: failureTitle, message: error.message || 'Verification failed' });
+        showAlert({ type: 'error', title: t(failureTitle), message: error.message || t('check.verificationFailed') });
       } else {
         router.replace('/(tabs)');
       }

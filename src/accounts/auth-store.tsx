@@ -7,6 +7,7 @@ import { isRecord, refusalText, type Reply } from '@/shell/request';
 import { logPreview } from '@/shell/server-text';
 
 import { getUser, postCreateAccount, postLogin, putUser } from './auth-api';
+import { accountsText } from './texts';
 import { hasRecordId, isSameAccount, isUser, type User } from './user';
 
 export const USER_KEY = 'user';
@@ -28,12 +29,12 @@ type AuthState = {
   updateUser: (changes: Partial<User>) => Promise<void>;
 };
 
-const UNAVAILABLE = 'Accounts are not available here';
-const unavailable = async (): Promise<AuthResult> => ({ error: new Error(UNAVAILABLE) });
+// The texts a player may see are in the language of the moment the operation ends.
+const unavailable = async (): Promise<AuthResult> => ({ error: new Error(accountsText('store.unavailable')) });
 const nothing = async () => undefined;
 // Nothing is saved out here, and a save must never look as if it had been.
 const notSaved = async () => {
-  throw new Error(UNAVAILABLE);
+  throw new Error(accountsText('store.unavailable'));
 };
 
 // What a screen sees outside the provider: nobody signed in, and operations that do nothing.
@@ -108,7 +109,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const signIn = useCallback(
-    async (number: string, password: string) => finishSignIn(await postLogin(number, password), 'user', 'Login failed'),
+    async (number: string, password: string) => finishSignIn(await postLogin(number, password), 'user', accountsText('store.loginFailed')),
     [finishSignIn],
   );
 
@@ -117,7 +118,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       finishSignIn(
         await postCreateAccount(username, number, password, referralCode),
         'createdAccount',
-        'Signup failed',
+        accountsText('store.signupFailed'),
       ),
     [finishSignIn],
   );

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
+import { prepareLanguages, showLanguage } from '@/test/language';
+
 import {
   apiUrl,
   dismissAlert,
@@ -184,5 +186,44 @@ describe('moving between the steps', () => {
     expect(pathname()).toBe('/login');
     expect(screen.getByText('Now enter your password')).toBeOnTheScreen();
     expect(fieldValue('Password')).toBe('secret');
+  });
+});
+
+describe('in Bangla', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('draws the form in Bangla and checks in Bangla', async () => {
+    await showLanguage('bn');
+    await renderAuthScreens('/login');
+    expect(screen.getByText('আবার স্বাগতম')).toBeOnTheScreen();
+    expect(screen.getByText('ধাপ 1/2')).toBeOnTheScreen();
+    // the switch names the other language in its own words
+    expect(screen.getByRole('button', { name: 'English' })).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('ফোন নম্বর'), '0171');
+    press('এগিয়ে যান');
+    expect(await screen.findByText('ঠিক হয়নি')).toBeOnTheScreen();
+    expect(screen.getByText('সঠিক ফোন নম্বর দিন')).toBeOnTheScreen();
+    press('ঠিক আছে');
+  });
+
+  it('switches and back without losing what was typed or the step', async () => {
+    prepareLanguages();
+    await onPasswordStep('demo1234');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'বাংলা' }));
+    });
+    expect(await screen.findByText('আবার স্বাগতম')).toBeOnTheScreen();
+    expect(screen.getByText('এবার পাসওয়ার্ড দিন')).toBeOnTheScreen();
+    expect(fieldValue('পাসওয়ার্ড')).toBe('demo1234');
+    expect(await AsyncStorage.getItem('language')).toBe('bn');
+
+    press('নম্বরে ফিরে যান');
+    expect(fieldValue('ফোন নম্বর')).toBe(PHONE);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    });
+    expect(await screen.findByText('Welcome Back')).toBeOnTheScreen();
+    expect(fieldValue('Phone Number')).toBe(PHONE);
+    expect(await AsyncStorage.getItem('language')).toBe('en');
   });
 });

@@ -5,11 +5,13 @@ import { useAlert } from '@/shell/alert';
 import { SlidePanel } from '@/shell/motion';
 
 import { useAuth } from './auth-store';
+import { useAccountsTexts } from './texts';
 import {
   AuthFormLayout,
   FormFooter,
   FormHeading,
   GradientButton,
+  FormTopRow,
   IconField,
   PHONE_MIN_LENGTH,
   StepProgress,
@@ -20,20 +22,21 @@ import {
 
 export function LoginScreen() {
   const router = useRouter();
+  const { t } = useAccountsTexts();
   const { signIn } = useAuth();
   const { showAlert } = useAlert();
   const [step, setStep] = useState(0);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const { busy, submit } = useAuthSubmit('Login Failed');
+  const { busy, submit } = useAuthSubmit('login.failed');
 
   useStepBackButton(step, setStep);
 
   const handleContinue = () => {
     if (phone === '') {
-      showAlert({ type: 'warning', title: 'Required', message: 'Please enter your phone number' });
+      showAlert({ type: 'warning', title: t('check.required'), message: t('check.enterPhone') });
     } else if (phone.length < PHONE_MIN_LENGTH) {
-      showAlert({ type: 'error', title: 'Invalid', message: 'Please enter a valid phone number' });
+      showAlert({ type: 'error', title: t('check.invalid'), message: t('check.validPhone') });
     } else {
       setStep(1);
     }
@@ -43,7 +46,7 @@ export function LoginScreen() {
     submit(
       () => {
         if (password !== '') return true;
-        showAlert({ type: 'warning', title: 'Required', message: 'Please enter your password' });
+        showAlert({ type: 'warning', title: t('check.required'), message: t('check.enterPassword') });
         return false;
       },
       () => signIn(phone, password),
@@ -52,20 +55,25 @@ export function LoginScreen() {
   return (
     <AuthFormLayout
       footer={
-        <FormFooter prompt="Don't have an account? " link="Create Account" onPress={() => router.push('/signup')} />
+        <FormFooter
+          prompt={t('login.noAccount')}
+          link={t('login.createAccount')}
+          onPress={() => router.push('/signup')}
+        />
       }
     >
+      <FormTopRow />
       <FormHeading
         icon="game-controller"
-        title="Welcome Back"
-        subtitle={step === 0 ? "Let's start with your number" : 'Now enter your password'}
+        title={t('login.title')}
+        subtitle={step === 0 ? t('login.numberStep') : t('login.passwordStep')}
       />
       <StepProgress step={step} steps={2} />
       {step === 0 ? (
         <SlidePanel key="phone" enterFrom="left" exitTo="left">
           <IconField
             icon="call-outline"
-            placeholder="Phone Number"
+            placeholder={t('form.phone')}
             keyboardType="number-pad"
             autoComplete="tel"
             value={phone}
@@ -73,13 +81,13 @@ export function LoginScreen() {
             editable={!busy}
             focusOnOpen
           />
-          <GradientButton title="Continue" icon="arrow-forward" onPress={handleContinue} />
+          <GradientButton title={t('login.continue')} icon="arrow-forward" onPress={handleContinue} />
         </SlidePanel>
       ) : (
         <SlidePanel key="password" enterFrom="right" exitTo="right">
           <IconField
             icon="lock-closed-outline"
-            placeholder="Password"
+            placeholder={t('form.password')}
             secureTextEntry
             autoComplete="current-password"
             value={password}
@@ -87,8 +95,8 @@ export function LoginScreen() {
             editable={!busy}
             focusOnOpen
           />
-          <GradientButton title="Sign In" icon="log-in-outline" busy={busy} onPress={handleSignIn} />
-          <TextButton title="Back to Number" disabled={busy} onPress={() => setStep(0)} />
+          <GradientButton title={t('login.signIn')} icon="log-in-outline" busy={busy} onPress={handleSignIn} />
+          <TextButton title={t('login.backToNumber')} disabled={busy} onPress={() => setStep(0)} />
         </SlidePanel>
       )}
     </AuthFormLayout>

@@ -5,11 +5,13 @@ import { useAlert } from '@/shell/alert';
 import { SlidePanel } from '@/shell/motion';
 
 import { useAuth } from './auth-store';
+import { useAccountsTexts } from './texts';
 import {
   AuthFormLayout,
   FormFooter,
   FormHeading,
   GradientButton,
+  FormTopRow,
   IconField,
   PHONE_MIN_LENGTH,
   RoundBackButton,
@@ -22,10 +24,11 @@ import {
 const USERNAME_MIN_LENGTH = 3;
 const PASSWORD_MIN_LENGTH = 6;
 
-const SUBTITLES = ['Pick a username', 'Enter your number', 'Secure your account'];
+const SUBTITLES = ['signup.usernameStep', 'signup.numberStep', 'signup.passwordStep'] as const;
 
 export function SignupScreen() {
   const router = useRouter();
+  const { t } = useAccountsTexts();
   const { signUp } = useAuth();
   const { showAlert } = useAlert();
   const [step, setStep] = useState(0);
@@ -34,7 +37,7 @@ export function SignupScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const { busy, submit } = useAuthSubmit('Signup Failed');
+  const { busy, submit } = useAuthSubmit('signup.failed');
 
   useStepBackButton(step, setStep);
 
@@ -43,7 +46,7 @@ export function SignupScreen() {
 
   const handleUsernameNext = () => {
     if (username.length < USERNAME_MIN_LENGTH) {
-      showAlert({ type: 'error', title: 'Invalid', message: 'Username must be at least 3 characters' });
+      showAlert({ type: 'error', title: t('check.invalid'), message: t('check.usernameShort') });
     } else {
       setStep(1);
     }
@@ -51,7 +54,7 @@ export function SignupScreen() {
 
   const handlePhoneNext = () => {
     if (phone.length < PHONE_MIN_LENGTH) {
-      showAlert({ type: 'error', title: 'Invalid', message: 'Please enter a valid phone number' });
+      showAlert({ type: 'error', title: t('check.invalid'), message: t('check.validPhone') });
     } else {
       setStep(2);
     }
@@ -61,11 +64,11 @@ export function SignupScreen() {
     submit(
       () => {
         if (password.length < PASSWORD_MIN_LENGTH) {
-          showAlert({ type: 'error', title: 'Invalid', message: 'Password must be at least 6 characters' });
+          showAlert({ type: 'error', title: t('check.invalid'), message: t('check.passwordShort') });
           return false;
         }
         if (password !== confirmation) {
-          showAlert({ type: 'error', title: 'Error', message: 'Passwords do not match' });
+          showAlert({ type: 'error', title: t('check.error'), message: t('check.passwordsDiffer') });
           return false;
         }
         return true;
@@ -75,16 +78,18 @@ export function SignupScreen() {
 
   return (
     <AuthFormLayout
-      footer={<FormFooter prompt="Already have an account? " link="Sign In" onPress={() => router.push('/login')} />}
+      footer={
+        <FormFooter prompt={t('signup.haveAccount')} link={t('signup.signIn')} onPress={() => router.push('/login')} />
+      }
     >
-      {step === 0 ? <RoundBackButton onPress={leave} /> : null}
-      <FormHeading icon="person-add" title="Join Us" subtitle={SUBTITLES[step]} />
+      <FormTopRow>{step === 0 ? <RoundBackButton onPress={leave} /> : null}</FormTopRow>
+      <FormHeading icon="person-add" title={t('signup.title')} subtitle={t(SUBTITLES[step])} />
       <StepProgress step={step} steps={3} />
       {step === 0 ? (
         <SlidePanel key="username" enterFrom="left" exitTo="left">
           <IconField
             icon="person-outline"
-            placeholder="Choose a Username"
+            placeholder={t('signup.username')}
             autoComplete="username"
             value={username}
             onChangeText={setUsername}
@@ -93,13 +98,13 @@ export function SignupScreen() {
           />
           <IconField
             icon="pricetag-outline"
-            placeholder="Referral Code (Optional)"
+            placeholder={t('signup.referralCode')}
             value={referralCode}
             onChangeText={setReferralCode}
             editable={!busy}
           />
           <GradientButton
-            title="Next"
+            title={t('signup.next')}
             icon="arrow-forward"
             onPress={handleUsernameNext}
             testID="signup-username-next"
@@ -110,7 +115,7 @@ export function SignupScreen() {
         <SlidePanel key="phone" enterFrom="right" exitTo="left">
           <IconField
             icon="call-outline"
-            placeholder="Phone Number"
+            placeholder={t('form.phone')}
             keyboardType="number-pad"
             autoComplete="tel"
             value={phone}
@@ -119,7 +124,7 @@ export function SignupScreen() {
             focusOnOpen
           />
           <StepButtonRow onBack={() => setStep(0)} backTestID="signup-phone-back">
-            <GradientButton title="Next" icon="arrow-forward" onPress={handlePhoneNext} testID="signup-phone-next" />
+            <GradientButton title={t('signup.next')} icon="arrow-forward" onPress={handlePhoneNext} testID="signup-phone-next" />
           </StepButtonRow>
         </SlidePanel>
       ) : null}
@@ -127,7 +132,7 @@ export function SignupScreen() {
         <SlidePanel key="password" enterFrom="right" exitTo="right">
           <IconField
             icon="lock-closed-outline"
-            placeholder="Password"
+            placeholder={t('form.password')}
             secureTextEntry
             autoComplete="new-password"
             value={password}
@@ -137,7 +142,7 @@ export function SignupScreen() {
           />
           <IconField
             icon="lock-closed-outline"
-            placeholder="Confirm Password"
+            placeholder={t('signup.confirmPassword')}
             secureTextEntry
             autoComplete="new-password"
             value={confirmation}
@@ -146,7 +151,7 @@ export function SignupScreen() {
           />
           <StepButtonRow onBack={() => setStep(1)} backTestID="signup-password-back">
             <GradientButton
-              title="Create Account"
+              title={t('signup.createAccount')}
               icon="checkmark-circle-outline"
               busy={busy}
               onPress={handleCreateAccount}

@@ -7,9 +7,10 @@ import { FadeInView, Loop } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import { SheetFrame, useSheet } from '@/shell/sheet-frame';
 import { BottomSheetScrollView } from '@/shell/sheet-kit';
-import { fonts } from '@/shell/theme';
+import { makeStyles } from '@/shell/theme';
 
 import { openDownloadUrl } from './download';
+import { useUpdatesTexts } from './texts';
 import type { VersionInfo } from './version-info';
 
 // The sheet is dark whatever the app's theme, with a palette of its own.
@@ -40,6 +41,7 @@ export type UpdateSheetProps = {
 };
 
 export function UpdateBottomSheet({ versionInfo, open, onDismiss }: UpdateSheetProps) {
+  const styles = useStyles();
   const forced = versionInfo?.isForceUpdate === true;
   const closed = useCallback(() => {
     if (!forced) onDismiss?.();
@@ -65,6 +67,8 @@ export function UpdateBottomSheet({ versionInfo, open, onDismiss }: UpdateSheetP
 }
 
 function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onLater?: () => void }) {
+  const { t } = useUpdatesTexts();
+  const styles = useStyles();
   const forced = versionInfo.isForceUpdate;
   const accent = forced ? palette.orange : palette.cyan;
   const accentEnd = forced ? palette.orangeLight : palette.cyanDark;
@@ -111,23 +115,23 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
         style={[styles.status, { backgroundColor: `${accent}15`, borderColor: `${accent}30` }]}
       >
         <View style={[styles.dot, { backgroundColor: accent }]} />
-        <Text style={[styles.statusText, { color: accent }]}>{forced ? 'CRITICAL UPDATE' : 'UPDATE AVAILABLE'}</Text>
+        <Text style={[styles.statusText, { color: accent }]}>{forced ? t('critical') : t('available')}</Text>
       </FadeInView>
 
       <FadeInView from="below" delay={300} springify>
-        <Text style={styles.title}>{forced ? 'Action Required' : 'New Version Ready'}</Text>
+        <Text style={styles.title}>{forced ? t('actionRequired') : t('newVersion')}</Text>
       </FadeInView>
 
       <FadeInView from="below" delay={400} springify style={styles.versions}>
         <View style={styles.version}>
-          <Text style={styles.versionLabel}>CURRENT</Text>
+          <Text style={styles.versionLabel}>{t('current')}</Text>
           <ServerText lines={1} style={styles.currentVersion}>
             {versionInfo.currentVersion}
           </ServerText>
         </View>
         <Ionicons name="arrow-forward" size={20} color={accent} />
         <View style={styles.version}>
-          <Text style={styles.versionLabel}>LATEST</Text>
+          <Text style={styles.versionLabel}>{t('latest')}</Text>
           <ServerText lines={1} style={[styles.latestVersion, { color: accent }]}>
             {versionInfo.latestVersion}
           </ServerText>
@@ -138,7 +142,7 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
         <FadeInView from="below" delay={500} springify style={styles.changelog}>
           <View style={styles.changelogHeading}>
             <Ionicons name="git-branch" size={16} color={palette.textSecondary} />
-            <Text style={styles.changelogTitle}>Changelog</Text>
+            <Text style={styles.changelogTitle}>{t('changelog')}</Text>
           </View>
           {versionInfo.changelog.map((entry, index) => (
             <View key={index} style={styles.entry}>
@@ -153,7 +157,7 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
         <Pressable accessibilityRole="button" onPress={() => void openDownloadUrl(versionInfo.downloadUrl)}>
           <LinearGradient colors={[accent, accentEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.download}>
             <Ionicons name="download-outline" size={22} color={palette.bgDark} />
-            <Text style={styles.downloadText}>{forced ? 'UPDATE NOW' : 'DOWNLOAD'}</Text>
+            <Text style={styles.downloadText}>{forced ? t('updateNow') : t('download')}</Text>
           </LinearGradient>
         </Pressable>
       </FadeInView>
@@ -161,7 +165,7 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
       {onLater ? (
         <FadeInView delay={700}>
           <Pressable accessibilityRole="button" hitSlop={8} onPress={onLater} style={styles.later}>
-            <Text style={styles.laterText}>Later</Text>
+            <Text style={styles.laterText}>{t('later')}</Text>
           </Pressable>
         </FadeInView>
       ) : null}
@@ -169,7 +173,7 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
       {forced ? (
         <FadeInView from="below" delay={700} springify style={styles.warning}>
           <Ionicons name="lock-closed" size={16} color={palette.orange} />
-          <Text style={styles.warningText}>This update is required to continue</Text>
+          <Text style={styles.warningText}>{t('required')}</Text>
         </FadeInView>
       ) : null}
 
@@ -178,7 +182,7 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing }) => ({
   background: {
     backgroundColor: palette.bgDark,
     borderTopLeftRadius: 24,
@@ -220,7 +224,7 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  statusText: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1.5 },
+  statusText: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: spacing(1.5) },
   title: { fontFamily: fonts.bold, fontSize: 26, color: palette.textPrimary, textAlign: 'center', marginBottom: 20 },
   versions: {
     alignSelf: 'stretch',
@@ -234,7 +238,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   version: { flex: 1, alignItems: 'center' },
-  versionLabel: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 1.5, color: palette.textMuted, marginBottom: 4 },
+  versionLabel: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: spacing(1.5), color: palette.textMuted, marginBottom: 4 },
   currentVersion: { fontFamily: fonts.bold, fontSize: 20, color: palette.textPrimary },
   latestVersion: { fontFamily: fonts.bold, fontSize: 20 },
   changelog: {
@@ -257,7 +261,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  downloadText: { fontFamily: fonts.extraBold, fontSize: 16, letterSpacing: 1.5, color: palette.bgDark },
+  downloadText: { fontFamily: fonts.extraBold, fontSize: 16, letterSpacing: spacing(1.5), color: palette.bgDark },
   later: { paddingVertical: 14, paddingHorizontal: 24 },
   laterText: { fontFamily: fonts.semiBold, fontSize: 15, color: palette.textMuted },
   warning: {
@@ -275,4 +279,4 @@ const styles = StyleSheet.create({
   },
   warningText: { fontFamily: fonts.semiBold, fontSize: 13, color: palette.orange },
   bottomSpace: { height: 30 },
-});
+}));

@@ -1,0 +1,22 @@
+import { useTranslation } from 'react-i18next';
+
+import { addTexts, i18n } from '@/shell/i18n';
+
+import { updatesEn } from './texts.en';
+
+// This folder's texts, typed from the English (the pattern is in src/shell/texts.ts). The English
+// are added when the first module of the folder loads; the Bangla ones when Bangla is chosen.
+export const UPDATES = 'updates';
+
+addTexts('en', UPDATES, updatesEn);
+
+declare module 'i18next' {
+  interface ResourceNamespaceMap {
+    updates: typeof updatesEn;
+  }
+}
+
+export const useUpdatesTexts = () => useTranslation(UPDATES);
+
+// For code outside components: the text in the language of the moment of the call.
+export const updatesText = i18n.getFixedT(null, UPDATES);
