@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useAuth } from '@/accounts/auth-store';
 import { useNotifications } from '@/notifications/notification-store';
 import { syncReminders } from '@/notifications/reminders';
+import { useLanguage } from '@/shell/language';
 import { log } from '@/shell/log';
 
 import type { Match } from './match';
@@ -136,10 +137,12 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
   // given later. The first sync of a run reconciles with what an earlier run had set. Signed out
   // (the store starts over without a player) every reminder goes, whatever the list; a start
   // whose list could not be read yet leaves the reminders as they are.
+  // A language switch changes the reminders' texts, so they are set again in the new language.
+  const language = useLanguage();
   useEffect(() => {
     if (authLoading || (uid !== undefined && !listStands.current)) return;
     void syncReminders(matches, uid);
-  }, [authLoading, matches, uid, permissionStatus]);
+  }, [authLoading, matches, uid, permissionStatus, language]);
 
   // The first fetch waits for the stored user, so it asks with the right `uid`; after that a
   // different account (or none) fetches at once. A refreshed record of the same account does not.

@@ -2,6 +2,8 @@ import { isRecord } from '@/shell/request';
 import { matchKey, type Match } from '@/matches/match';
 import { readSchedule } from '@/matches/schedule';
 
+import { notificationsText } from './texts';
+
 // Reminders of a joined match's start, set on the device so that a player hears of the room even
 // when a push is dropped by a battery saver. The platform's list of scheduled notifications is the
 // only record of what is set: each reminder's identifier names its match and minute, and its data
@@ -37,9 +39,11 @@ export function isReminderData(data: unknown): data is ReminderData {
   return isRecord(data) && data.kind === REMINDER_KIND && typeof data.matchId === 'string' && data.matchId !== '';
 }
 
+// In the language of the moment it is set: a switch changes the text, so the next sync sets the
+// reminder again in the new language.
 export function reminderText(title: unknown, minutes: ReminderMinutes): string {
-  const name = typeof title === 'string' && title.trim() !== '' ? title.trim() : 'Your match';
-  return `${name} starts in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}: room details are in the app`;
+  const name = typeof title === 'string' && title.trim() !== '' ? title.trim() : notificationsText('reminder.yourMatch');
+  return notificationsText('reminder.startsIn', { name, count: minutes });
 }
 
 function hasJoined(match: Match, uid: string): boolean {

@@ -1,3 +1,5 @@
+import { showLanguage } from '@/test/language';
+
 import { formatTimeAgo } from './time-ago';
 
 const NOW = Date.parse('2026-12-23T12:00:00.000Z');
@@ -32,5 +34,24 @@ describe('formatTimeAgo', () => {
 
   it.each([undefined, null, '', 'yesterday', 42])('shows nothing for the unreadable %p', (createdAt) => {
     expect(formatTimeAgo(createdAt, NOW, 'en-US')).toBe('');
+  });
+});
+
+describe('formatTimeAgo in Bangla', () => {
+  beforeAll(() => showLanguage('bn'));
+  afterAll(() => showLanguage('en'));
+
+  it.each([
+    [ago(30 * SECOND), 'এইমাত্র'],
+    [ago(MINUTE), '1 মিনিট আগে'],
+    [ago(2 * MINUTE), '2 মিনিট আগে'],
+    [ago(HOUR), '1 ঘণ্টা আগে'],
+    [ago(2 * HOUR), '2 ঘণ্টা আগে'],
+    [ago(DAY), '1 দিন আগে'],
+    [ago(2 * DAY), '2 দিন আগে'],
+    // the date alone, in Bangla's order with the digits 0-9
+    [ago(7 * DAY), '16/12/2026'],
+  ])('%p reads %p', (createdAt, text) => {
+    expect(formatTimeAgo(createdAt, NOW)).toBe(text);
   });
 });

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Image, RefreshControl } from 'react-native';
 
 import type { User } from '@/accounts/user';
+import { prepareLanguages } from '@/test/language';
 import { silenceLog } from '@/test/quiet-log';
 
 import { AVATARS } from './avatars';
@@ -146,6 +148,27 @@ describe('the menu', () => {
     expect(screen.getByText('GENERAL SETTINGS')).toBeOnTheScreen();
     expect(screen.getByText('SUPPORT')).toBeOnTheScreen();
     expect(screen.queryByText(/sign out|log out|logout/i)).toBeNull();
+  });
+
+  it('ends "GENERAL SETTINGS" with the language row, which switches in place and back', async () => {
+    prepareLanguages();
+    await open();
+    const texts = screen.getAllByText(/^(Prize History|Language|SUPPORT)$/).map((text) => text.props.children);
+    expect(texts).toEqual(['Prize History', 'Language', 'SUPPORT']);
+    expect(screen.getByText('English')).toBeOnTheScreen();
+    expect(screen.getByText('English')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Language'));
+    });
+    expect(await screen.findByText('ভাষা')).toBeOnTheScreen();
+    expect(screen.getByText('বাংলা')).toBeOnTheScreen();
+    expect(pathname()).toBe('/profile');
+    expect(await AsyncStorage.getItem('language')).toBe('bn');
+    await act(async () => {
+      fireEvent.press(screen.getByText('ভাষা'));
+    });
+    expect(await screen.findByText('Language')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('language')).toBe('en');
   });
 
   it.each(['Contact Support', 'How to Play'])('"%s" leads nowhere', async (title) => {

@@ -12,6 +12,7 @@ import { FadeInView } from '@/shell/motion';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
 import { AVATARS, avatarSource, DEFAULT_AVATAR } from './avatars';
+import { useLanguageItem } from './language-item';
 import { nameText, phoneText, profileMoney, uidText } from './profile-rules';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
@@ -19,7 +20,15 @@ type Glyph = keyof typeof Ionicons.glyphMap;
 // "COPIED" shows this long after each press.
 export const COPIED_MS = 2000;
 
-type MenuItem = { icon: Glyph; title: string; subtitle?: string; badge?: string; colour: string; href?: Href };
+export type MenuItem = {
+  icon: Glyph;
+  title: string;
+  subtitle?: string;
+  badge?: string;
+  colour: string;
+  href?: Href;
+  onPress?: () => void;
+};
 
 // The paths starting with "../" are relative to the profile tab and reach the top-level routes.
 const GENERAL: MenuItem[] = [
@@ -46,6 +55,7 @@ const SUPPORT: MenuItem[] = [
 
 export function ProfileScreen() {
   const { user, refreshUser } = useAuth();
+  const languageItem = useLanguageItem();
   const [copied, setCopied] = useState(false);
   const [avatar, setAvatar] = useState(DEFAULT_AVATAR);
   const [chooserOpen, setChooserOpen] = useState(false);
@@ -199,7 +209,7 @@ export function ProfileScreen() {
           </View>
         </FadeInView>
 
-        <Section title="GENERAL SETTINGS" items={GENERAL} />
+        <Section title="GENERAL SETTINGS" items={[...GENERAL, languageItem]} />
         <Section title="SUPPORT" items={SUPPORT} />
         <View style={styles.end} />
       </ScrollView>
@@ -238,7 +248,8 @@ function MenuLink({ item }: { item: MenuItem }) {
       accessibilityRole="button"
       // a row without a destination still gives press feedback
       onPress={() => {
-        if (href) router.push(href);
+        if (item.onPress) item.onPress();
+        else if (href) router.push(href);
       }}
       style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
     >
