@@ -18,7 +18,8 @@ export type Banner = {
 
 export const FREE_FIRE_ARTWORK: ImageSourcePropType = require('../../assets/game-img/free-fire.jpg');
 
-const DEFAULT_BANNER_ID = 'default-banner';
+// The carousel draws this banner's title in the player's language.
+export const DEFAULT_BANNER_ID = 'default-banner';
 
 const DEFAULT_BANNER: Banner = {
   id: DEFAULT_BANNER_ID,
