@@ -7,12 +7,14 @@ import type { Language } from './i18n';
 // English screens draw them on a machine without a Bengali font and load no whole Bengali face.
 export type Fonts = { regular: string; medium: string; semiBold: string; bold: string; extraBold: string };
 
+// Hind Siliguri is declared to the browser only once Bangla has been chosen: from then on it also
+// draws the Bengali of styles still built on these faces, instead of empty boxes.
 export const latinFonts: Fonts = {
-  regular: 'Poppins_400Regular, BanglaGlyphs_400Regular, System',
-  medium: 'Poppins_500Medium, BanglaGlyphs_400Regular, System',
-  semiBold: 'Poppins_600SemiBold, BanglaGlyphs_700Bold, System',
-  bold: 'Poppins_700Bold, BanglaGlyphs_700Bold, System',
-  extraBold: 'Poppins_800ExtraBold, BanglaGlyphs_700Bold, System',
+  regular: 'Poppins_400Regular, BanglaGlyphs_400Regular, HindSiliguri_400Regular, System',
+  medium: 'Poppins_500Medium, BanglaGlyphs_400Regular, HindSiliguri_500Medium, System',
+  semiBold: 'Poppins_600SemiBold, BanglaGlyphs_700Bold, HindSiliguri_600SemiBold, System',
+  bold: 'Poppins_700Bold, BanglaGlyphs_700Bold, HindSiliguri_700Bold, System',
+  extraBold: 'Poppins_800ExtraBold, BanglaGlyphs_700Bold, HindSiliguri_700Bold, System',
 };
 
 // Hind Siliguri stops at 700: the extra bold is its bold.
