@@ -9,7 +9,7 @@ import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { AlertProvider } from '@/shell/alert';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
-import { silenceLog } from '@/test/quiet-log';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import type { Match } from './match';
 import { CACHE_KEY } from './match-list-rules';
@@ -277,9 +277,14 @@ describe('joining', () => {
   });
 
   it.each([
-    ['accepted', { json: { match: joined(alpha) } }, 'You have joined the match!'],
-    ['refused', { status: 400, json: { message: 'Match is full' } }, 'Match is full'],
-  ])('tells of a join %s late, leaving the sheet opened meanwhile for another match as it is', async (_case, answer, message) => {
+    [
+      'accepted',
+      { json: { match: joined(alpha) } },
+      'You have joined the match!',
+      '[JoinSheet] Join answered for a match the sheet no longer shows; left it open: alpha',
+    ],
+    ['refused', { status: 400, json: { message: 'Match is full' } }, 'Match is full', '[JoinSheet] Join refused for a match the sheet no longer shows: alpha'],
+  ])('tells of a join %s late, leaving the sheet opened meanwhile for another match as it is', async (_case, answer, message, line) => {
     let answerAlpha: (response: Response) => void = () => undefined;
     const net = await launch({
       routes: {
@@ -312,6 +317,7 @@ describe('joining', () => {
     expect(screen.queryAllByText('JOINED')).toHaveLength(status === 200 ? 1 : 0);
     // the open sheet is still the second match's, without the first one's error or spinner
     expect(screen.getByText('Duo - 2 Players')).toBeOnTheScreen();
+    expect(logged('info')).toContain(line);
     fireEvent.press(screen.getByText('OK'));
     typeNames('Rafi', 'Mim');
     await confirmJoin();
@@ -379,5 +385,6 @@ describe('editing names', () => {
     await settleSheets();
     expect(screen.queryByText('Edit Team Names')).toBeNull();
     expect(net.count(MATCHES)).toBe(before);
+    expect(logged('info')).toContainEqual(expect.stringMatching(/^\[MatchContext\] Skipping fetch within grace period: \d+ ms since/));
   });
 });
