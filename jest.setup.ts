@@ -16,5 +16,9 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 // expo-notifications ships no jest mock; this fake stands in for the platform's push service.
 jest.mock('expo-notifications', () => require('./src/notifications/expo-notifications-fake'));
 
+// expo-intent-launcher's native module is the phone's package manager; the fake holds its packages.
+jest.mock('expo-intent-launcher', () => require('./src/matches/intent-launcher-fake'));
+beforeEach(() => require('./src/matches/intent-launcher-fake').phoneApps.reset());
+
 // An unexpected console.error or console.warn fails the test that caused it.
 guardConsole();

@@ -1,7 +1,14 @@
 // `npm run test:manifest`: the release app asks for exactly the permissions listed (with the reason)
-// in android-permissions.json, keeps no backup of its data and sends nothing in clear text; and it
-// carries its own launcher icon (legacy, round and adaptive with its monochrome layer), notification
-// icon and splash image at every screen density, in the theme's colours.
+// in android-permissions.json, keeps no backup of its data and sends nothing in clear text; it sees
+// the other apps it works with through <queries> and never asks to see them all; and it carries its
+// own launcher icon (legacy, round and adaptive with its monochrome layer), notification icon and
+// splash image at every screen density, in the theme's colours.
+//
+// Android 11 and later show an app only the packages and link handlers its <queries> name. The
+// app opens the two Free Fire editions by package, so both must be named, and it asks canOpenURL
+// only about https: links (an update's download). market:, mailto: and tel: links (the store page,
+// the support address) go to openURL directly, which needs no declaration and rejects when no app
+// takes the link, so none is declared for them.
 //
 // It reads the main manifest that `expo prebuild` writes from app.json, in a temporary copy of the
 // project, so the project itself never gets an android/ folder. Two kinds of permission are not in
@@ -32,6 +39,12 @@ const NOT_COPIED = new Set([
   'bench-results',
   'coverage',
 ]);
+
+// expo-build-properties' android.manifestQueries in app.json.
+export const QUERIED_PACKAGES = ['com.dts.freefireth', 'com.dts.freefiremax'];
+// Declared by Expo's template: the update check asks canOpenURL before opening a download.
+export const QUERIED_SCHEMES = ['https'];
+const QUERY_ALL_PACKAGES = 'android.permission.QUERY_ALL_PACKAGES';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // What prebuild writes under res/ from app.json's icon, android.adaptiveIcon, the expo-notifications
@@ -76,12 +89,37 @@ export function readManifest(xml) {
     const found = attributes(tag);
     (found['tools:node'] === 'remove' ? removed : requested).push(found['android:name']);
   }
-  return { requested, removed, application: attributes(xml.match(/<application\s[^>]*>/)?.[0] ?? '') };
+  return {
+    requested,
+    removed,
+    application: attributes(xml.match(/<application\s[^>]*>/)?.[0] ?? ''),
+    queries: readQueries(xml),
+  };
 }
 
-export function manifestProblems({ requested, application }, listed, networkSecurityXml) {
+// The packages and the schemes of the VIEW intents named in <queries>.
+export function readQueries(xml) {
+  const packages = [];
+  const schemes = [];
+  for (const [, body] of xml.matchAll(/<queries>([\s\S]*?)<\/queries>/g)) {
+    for (const [tag] of body.matchAll(/<package\s[^>]*>/g)) packages.push(attributes(tag)['android:name']);
+    for (const [, intent] of body.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+      if (!/<action android:name="android\.intent\.action\.VIEW"/.test(intent)) continue;
+      for (const [tag] of intent.matchAll(/<data\s[^>]*>/g)) {
+        const scheme = attributes(tag)['android:scheme'];
+        if (scheme !== undefined) schemes.push(scheme);
+      }
+    }
+  }
+  return { packages, schemes };
+}
+
+export function manifestProblems({ requested, application, queries }, listed, networkSecurityXml) {
   const problems = [];
-  const extra = requested.filter((name) => !listed.includes(name));
+  if (requested.includes(QUERY_ALL_PACKAGES)) {
+    problems.push(`asks for ${QUERY_ALL_PACKAGES}: name the apps the app opens in <queries> instead (app.json: expo-build-properties, android.manifestQueries)`);
+  }
+  const extra = requested.filter((name) => !listed.includes(name) && name !== QUERY_ALL_PACKAGES);
   const missing = listed.filter((name) => !requested.includes(name));
   if (extra.length > 0) {
     problems.push(
@@ -96,6 +134,18 @@ export function manifestProblems({ requested, application }, listed, networkSecu
   if (application['android:usesCleartextTraffic'] !== 'false') {
     problems.push(
       'must say android:usesCleartextTraffic="false" (app.json: expo-build-properties, android.usesCleartextTraffic)',
+    );
+  }
+  const unseen = QUERIED_PACKAGES.filter((name) => !queries.packages.includes(name));
+  if (unseen.length > 0) {
+    problems.push(
+      `does not name ${unseen.join(', ')} in <queries>: Android 11 and later hide it from the app (app.json: expo-build-properties, android.manifestQueries)`,
+    );
+  }
+  const undeclared = QUERIED_SCHEMES.filter((scheme) => !queries.schemes.includes(scheme));
+  if (undeclared.length > 0) {
+    problems.push(
+      `names no VIEW intent for ${undeclared.map((scheme) => `${scheme}:`).join(', ')} links in <queries>, so canOpenURL answers false for them`,
     );
   }
   if (networkSecurityXml !== undefined && /cleartextTrafficPermitted\s*=\s*"true"/.test(networkSecurityXml)) {
@@ -216,7 +266,7 @@ function main() {
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     `Android manifest: asks for ${manifest.requested.join(', ')}; removes ${manifest.removed.join(', ') || 'nothing'}; ` +
-      `no backup, no clear text; ${ICON_FILES.length} icon and splash files, icon background ${icons.colors.iconBackground}, ` +
+      `no backup, no clear text; sees ${manifest.queries.packages.join(', ')} and ${manifest.queries.schemes.join(', ')}: links; ${ICON_FILES.length} icon and splash files, icon background ${icons.colors.iconBackground}, ` +
       `notification colour ${icons.colors.notification_icon_color} (${seconds} s)`,
   );
 }

@@ -20,10 +20,25 @@ const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../.
 const CHECK = path.join(PROJECT, 'scripts/check-manifest.mjs');
 const LISTED = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
 
-function manifest({ permissions = LISTED, application = 'android:allowBackup="false" android:usesCleartextTraffic="false"' }) {
+const QUERIES = `<queries>
+    <package android:name="com.dts.freefireth"/>
+    <package android:name="com.dts.freefiremax"/>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+      <data android:scheme="https"/>
+    </intent>
+  </queries>`;
+
+function manifest({
+  permissions = LISTED,
+  application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
+  queries = QUERIES,
+}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  ${queries}
   <application android:name=".MainApplication" ${application}>
     <activity android:name=".MainActivity" android:exported="true"/>
   </application>
@@ -54,14 +69,35 @@ describe('manifest problems', () => {
       expected: [/allowBackup="false"/, /usesCleartextTraffic="false"/],
     },
     {
+      name: 'every app seen, even one listed with a reason',
+      xml: manifest({ permissions: [...LISTED, 'android.permission.QUERY_ALL_PACKAGES'] }),
+      listed: [...LISTED, 'android.permission.QUERY_ALL_PACKAGES'],
+      expected: [/^asks for android\.permission\.QUERY_ALL_PACKAGES: name the apps/],
+    },
+    {
+      name: 'Free Fire MAX not named in <queries>',
+      xml: manifest({ queries: QUERIES.replace(/\s*<package android:name="com\.dts\.freefiremax"\/>/, '') }),
+      expected: [/^does not name com\.dts\.freefiremax in <queries>/],
+    },
+    {
+      name: 'no <queries> at all',
+      xml: manifest({ queries: '' }),
+      expected: [/^does not name com\.dts\.freefireth, com\.dts\.freefiremax in <queries>/, /^names no VIEW intent for https: links/],
+    },
+    {
+      name: 'https: links not declared, a package given as an intent scheme instead',
+      xml: manifest({ queries: QUERIES.replace('android:scheme="https"', 'android:scheme="market"') }),
+      expected: [/^names no VIEW intent for https: links in <queries>, so canOpenURL answers false/],
+    },
+    {
       name: 'clear text allowed',
       xml: manifest({ application: 'android:allowBackup="false" android:usesCleartextTraffic="true"' }),
       expected: [/usesCleartextTraffic="false"/],
     },
   ];
-  for (const { name, xml, expected } of rows) {
+  for (const { name, xml, expected, listed = LISTED } of rows) {
     it(name, () => {
-      const problems = manifestProblems(readManifest(xml), LISTED, undefined);
+      const problems = manifestProblems(readManifest(xml), listed, undefined);
       assert.equal(problems.length, expected.length, problems.join('\n'));
       expected.forEach((pattern, index) => assert.match(problems[index], pattern));
     });
@@ -69,6 +105,13 @@ describe('manifest problems', () => {
 
   it('reads a removal marker as no request', () => {
     assert.deepEqual(readManifest(manifest({})).removed, ['android.permission.SYSTEM_ALERT_WINDOW']);
+  });
+
+  it('reads the packages and the VIEW schemes of <queries>', () => {
+    assert.deepEqual(readManifest(manifest({})).queries, {
+      packages: ['com.dts.freefireth', 'com.dts.freefiremax'],
+      schemes: ['https'],
+    });
   });
 
   it('finds clear text permitted by the network security config', () => {
@@ -146,6 +189,23 @@ describe('the check on a prebuilt project', () => {
 
       assert.equal(run.status, 1, run.stdout + run.stderr);
       assert.match(run.stderr, /asks for android\.permission\.CAMERA, not listed in android-permissions\.json/);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+
+  it('fails, naming the packages, when app.json stops declaring them', () => {
+    const copy = copyProject(PROJECT);
+    try {
+      const appJson = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
+      const properties = appJson.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+      delete properties[1].android.manifestQueries;
+      writeFileSync(path.join(copy, 'app.json'), JSON.stringify(appJson, null, 2));
+
+      const run = spawnSync(process.execPath, [CHECK, copy], { encoding: 'utf8' });
+
+      assert.equal(run.status, 1, run.stdout + run.stderr);
+      assert.match(run.stderr, /does not name com\.dts\.freefireth, com\.dts\.freefiremax in <queries>/);
     } finally {
       rmSync(copy, { recursive: true, force: true });
     }

@@ -9,6 +9,8 @@ import { FadeInView } from '@/shell/motion';
 import { colors } from '@/shell/theme';
 import { logged, silenceLog } from '@/test/quiet-log';
 
+import { FREE_FIRE, FREE_FIRE_MAX } from './free-fire';
+import { phoneApps } from './intent-launcher-fake';
 import type { Match } from './match';
 import { MatchCard } from './match-card';
 import { makeMatch } from './test-utils';
@@ -161,6 +163,31 @@ describe('room details', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /WAITING/ })));
     expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual([['ROOM1'], ['WAITING...']]);
+  });
+
+  it('offers "Open Free Fire" with the room details only, and the button copies nothing', async () => {
+    phoneApps.install(FREE_FIRE_MAX);
+    await showCard(joined);
+    expect(screen.queryByRole('button', { name: 'Open Free Fire' })).toBeNull();
+    screen.unmount();
+
+    await showCard({ ...joined, customId: 'ROOM1', password: 'pw42' });
+    const button = screen.getByRole('button', { name: 'Open Free Fire' });
+    await act(async () => fireEvent.press(button));
+    expect(phoneApps.launched).toEqual([FREE_FIRE_MAX]);
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(screen.getByText('ROOM1')).toBeOnTheScreen();
+  });
+
+  it('opens one game for two quick presses', async () => {
+    phoneApps.install(FREE_FIRE);
+    await showCard({ ...joined, customId: 'ROOM1', password: 'pw42' });
+    const button = screen.getByRole('button', { name: 'Open Free Fire' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(phoneApps.launched).toEqual([FREE_FIRE]);
   });
 });
 

@@ -10,9 +10,9 @@ import { FadeInView } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import { colors, fonts } from '@/shell/theme';
 
-import { CopyableCredentialBox } from './copyable-credential-box';
 import { MatchCountdown } from './countdown';
 import { matchKey, type Match, type MatchId } from './match';
+import { RoomCredentials } from './room-credentials';
 import { calculateTimeLeft } from './schedule';
 
 const fight = require('../../assets/game-img/fight.jpg');
@@ -187,10 +187,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
       </View>
 
       {isJoined && (roomId !== '' || password !== '') ? (
-        <View style={styles.credentials}>
-          <CopyableCredentialBox label="ROOM ID" value={roomId} />
-          <CopyableCredentialBox label="PASSWORD" value={password} />
-        </View>
+        <RoomCredentials roomId={roomId} password={password} style={styles.credentials} />
       ) : null}
 
       {isJoined && roomId === '' && password === '' ? (
@@ -271,7 +268,7 @@ const styles = StyleSheet.create({
   fill: { height: '100%', borderRadius: 3 },
   joinButton: { minWidth: 96, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12, alignItems: 'center' },
   joinText: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: 0.5 },
-  credentials: { gap: 8, marginHorizontal: 14, marginBottom: 14, padding: 10, borderRadius: 14, backgroundColor: '#1e293b' },
+  credentials: { marginHorizontal: 14, marginBottom: 14 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,8 @@ import { AlertProvider } from '@/shell/alert';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { silenceLog } from '@/test/quiet-log';
 
+import { FREE_FIRE } from './free-fire';
+import { phoneApps } from './intent-launcher-fake';
 import type { Match } from './match';
 import { isClosed, joinButton, MatchDetailsScreen } from './match-details-screen';
 import { MatchProvider } from './match-store';
@@ -151,6 +153,24 @@ describe('the screen', () => {
     await visit('/match/m1', {}, [{ ...open, ...fields }]);
     expect(within(joinFooter()).getByText(label)).toBeOnTheScreen();
     expect(joinFooter()).toHaveProp('accessibilityState', { disabled });
+  });
+
+  it.each([
+    ['a joined player once the server has published them', { joinedUsers: [player.uid], customId: 'ROOM1', password: '' }, true],
+    ['a joined player before that', { joinedUsers: [player.uid] }, false],
+    ['a player who has not joined', { customId: 'ROOM1', password: 'pw42' }, false],
+  ])('shows the room details and the way into the game to %s', async (_case, fields, shown) => {
+    await visit('/match/m1', {}, [{ ...open, ...fields }]);
+    expect(screen.queryByText('ROOM ID') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Open Free Fire' }) !== null).toBe(shown);
+    if (shown) expect(screen.getByText('WAITING...')).toBeOnTheScreen();
+  });
+
+  it('opens the installed game from the room details', async () => {
+    phoneApps.install(FREE_FIRE);
+    await visit('/match/m1', {}, [{ ...open, joinedUsers: [player.uid], customId: 'ROOM1', password: 'pw42' }]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open Free Fire' })));
+    expect(phoneApps.launched).toEqual([FREE_FIRE]);
   });
 });
 

@@ -18,6 +18,7 @@ import { PlayerJoinSheet } from './join-sheet';
 import { matchKey, type Match, type MatchId } from './match';
 import { useMatch } from './match-store';
 import { PrizePoolSheet } from './prize-pool-sheet';
+import { RoomCredentials } from './room-credentials';
 import { ShareMatchButton } from './share-match-button';
 import { readSchedule } from './schedule';
 
@@ -91,6 +92,8 @@ export function MatchDetailsScreen() {
   const joined = user !== null && Array.isArray(match.joinedUsers) && match.joinedUsers.includes(user.uid);
   const full = match.joinedSlots >= match.totalSlots;
   const button = joinButton(closed, joined, full);
+  const roomId = text(match.customId);
+  const password = text(match.password);
 
   // Rejects with the text the join sheet shows under its fields.
   const handleConfirmJoin = async (matchId: MatchId, teamMembers: string[]) => {
@@ -133,6 +136,11 @@ export function MatchDetailsScreen() {
             <Tag icon="person" label={(text(match.matchType) || 'SOLO').toUpperCase()} />
             <Tag icon="phone-portrait-outline" label="MOBILE" />
           </View>
+
+          {/* as on the card: the player who opened the match to see how to get in finds it first */}
+          {joined && (roomId !== '' || password !== '') ? (
+            <RoomCredentials roomId={roomId} password={password} />
+          ) : null}
 
           <FadeInView from="below" delay={100}>
             <Pressable accessibilityRole="button" onPress={() => setPrizeOpen(true)} style={styles.prizeCard} testID="prize-card">
