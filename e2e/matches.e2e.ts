@@ -61,6 +61,8 @@ test('a player joins a squad match as a duo, gets the room and corrects a name',
   await squad.getByText('ROOM-7788', { exact: true }).click();
   await expect(squad.getByText('Copied!', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ROOM-7788');
+  // a browser has no game to open: the room details stand alone
+  await expect(page.getByText('Open Free Fire')).toHaveCount(0);
   await shoot('room-credentials');
 
   await squad.getByText('Update Player Names', { exact: true }).click();
@@ -73,6 +75,14 @@ test('a player joins a squad match as a duo, gets the room and corrects a name',
   await expectAlert(page, 'Success', 'Team names updated!');
   await closeAlert(page);
   expect((await stand_in.team(SQUAD, DEMO.uid)).teamMembers).toEqual(['DemoAce', 'SideKickPro']);
+
+  // the details page shows the room details too, and there is no game to open here either
+  await squad.getByText(/ - #/).click();
+  await expect(page.getByTestId('details-join')).toBeVisible();
+  await expect(page.getByText('ROOM-7788', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText('pass42', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText('Open Free Fire')).toHaveCount(0);
+  await shoot('details-room-credentials');
 });
 
 test('a join that only the server can refuse keeps the typed names', async ({ page }, info) => {
