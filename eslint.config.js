@@ -4,16 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 // What keeps the web's first load lean (README, "Keeping the first load lean"). Type imports are
 // erased from the bundle, so they stay allowed.
 const wholePackages = [
-  { name: '@expo/vector-icons', message: "Import one set, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`." },
+  { name: '@expo/vector-icons', message: "Use the app's own sets: `import { Ionicons } from '@/shell/ionicons'`." },
   { name: '@expo-google-fonts/poppins', message: 'Use `fonts.*` from the theme; the faces are imported one by one in src/frame/font-faces.ts.' },
   {
     name: '@expo-google-fonts/hind-siliguri',
     message: 'Use the theme\'s fonts through makeStyles; the faces are imported one by one in src/frame/font-faces.ts.',
   },
 ];
-// A set whose glyph map is far larger than what the app draws is drawn from a set of its own
-// glyphs; its full map's names don't pass there either, so type imports are refused too.
+// The icon sets are drawn from sets of the glyphs the app uses (src/shell/ionicons.ts,
+// src/shell/material-community-icons.ts); a full set's names would pass where those don't, so its
+// type imports are refused too.
 const fullIconSets = [
+  { name: '@expo/vector-icons/Ionicons', message: "Use `Ionicons` from '@/shell/ionicons' (add the glyph there)." },
   {
     name: '@expo/vector-icons/MaterialCommunityIcons',
     message: "Use `MaterialCommunityIcons` from '@/shell/material-community-icons' (add the glyph there).",

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -17,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAlert } from '@/shell/alert';
+import { Ionicons } from '@/shell/ionicons';
 import { FadeInView, SpringWidth } from '@/shell/motion';
 import { LANGUAGE_NAMES } from '@/shell/language';
 import { useLanguageSwitch } from '@/shell/language-switch';

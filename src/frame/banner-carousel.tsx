@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScro
 import type { SharedValue } from 'react-native-reanimated';
 
 import { ShimmerBand } from '@/matches/shine';
+import { Ionicons } from '@/shell/ionicons';
 import { colors, makeStyles } from '@/shell/theme';
 
 import { DEFAULT_BANNER_ID, type Banner } from './banners';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { colors, makeStyles } from '@/shell/theme';
 
 type Props = { icon: keyof typeof Ionicons.glyphMap; color: string; title: string };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useNotifications } from '@/notifications/notification-store';
+import { Ionicons } from '@/shell/ionicons';
 import { TAKA, wholeAmount } from '@/shell/money';
 import { colors, makeStyles } from '@/shell/theme';
 

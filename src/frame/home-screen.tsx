@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, usePathname } from 'expo-router';
@@ -8,6 +7,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { ShimmerBand, useShimmer } from '@/matches/shine';
 import { resolveInAppRoute } from '@/shell/in-app-route';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { logPreview } from '@/shell/server-text';
 import { colors, makeStyles } from '@/shell/theme';

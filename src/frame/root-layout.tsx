@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DarkTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -10,6 +9,7 @@ import type { User } from '@/accounts/user';
 import { MatchProvider } from '@/matches/match-store';
 import { NotificationProvider } from '@/notifications/notification-store';
 import { PermissionGate } from '@/notifications/permission-gate';
+import { Ionicons } from '@/shell/ionicons';
 import { UpdateProvider } from '@/updates/update-store';
 
 import { AlertProvider } from '@/shell/alert';

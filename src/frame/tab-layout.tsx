@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { Ionicons } from '@/shell/ionicons';
 import { colors } from '@/shell/theme';
 
 import { BusyScreen } from './busy-screen';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { ServerText } from '@/shell/server-text';
 import { fonts } from '@/shell/theme';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { colors, fonts } from '@/shell/theme';
 
 import { parseMatchDate, timeLeftUntil, type TimeLeft } from './schedule';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '@/shell/alert';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { isRecord, refusalText } from '@/shell/request';
 import { useSheet } from '@/shell/sheet-frame';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { resolveInAppRoute } from '@/shell/in-app-route';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { logPreview } from '@/shell/server-text';
 import { colors, fonts, globalStyles } from '@/shell/theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
@@ -6,6 +5,7 @@ import { memo, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { Ionicons } from '@/shell/ionicons';
 import { FadeInView } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import { colors, fonts } from '@/shell/theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
+import { Ionicons } from '@/shell/ionicons';
 import { plainAmount, TAKA } from '@/shell/money';
 import { FadeInView } from '@/shell/motion';
 import { isRecord, refusalText } from '@/shell/request';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
+import { Ionicons } from '@/shell/ionicons';
 import { isRecord, refusalText } from '@/shell/request';
 import { ServerText } from '@/shell/server-text';
 import { colors, fonts, globalStyles } from '@/shell/theme';

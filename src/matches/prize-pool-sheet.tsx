@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { TAKA } from '@/shell/money';
 import { ServerText } from '@/shell/server-text';
 import { useSheet } from '@/shell/sheet-frame';

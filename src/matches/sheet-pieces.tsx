@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { ServerText } from '@/shell/server-text';
 import { SheetFrame, type SheetControl } from '@/shell/sheet-frame';
 import { BottomSheetScrollView, useBottomSheet } from '@/shell/sheet-kit';

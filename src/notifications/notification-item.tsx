@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { FadeInView } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import { colors, fonts } from '@/shell/theme';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, Stack } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveInAppRoute } from '@/shell/in-app-route';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { FadeInView } from '@/shell/motion';
 import { logPreview } from '@/shell/server-text';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { SheetFrame, useSheet } from '@/shell/sheet-frame';
 import { BottomSheetModalProvider, BottomSheetScrollView } from '@/shell/sheet-kit';
 import { colors, fonts } from '@/shell/theme';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { monthDayYear, readServerTime } from '@/shell/dates';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { plainAmount, TAKA } from '@/shell/money';
 import { ServerText } from '@/shell/server-text';

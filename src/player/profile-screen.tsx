@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, type Href } from 'expo-router';
@@ -7,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { FadeInView } from '@/shell/motion';
 import { colors, fonts, globalStyles } from '@/shell/theme';

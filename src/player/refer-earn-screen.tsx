@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { fakeFetch } from '@/test/fetch-fake';
 
 import { AlertProvider, useAlert, type AlertOptions } from './alert';

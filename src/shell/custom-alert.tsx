@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/shell/ionicons';
 
 import type { AlertOptions, AlertType } from './alert';
 import { Entrance } from './motion';

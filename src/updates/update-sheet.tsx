@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { FadeInView, Loop } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import { SheetFrame, useSheet } from '@/shell/sheet-frame';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, RefreshControl, StyleSheet, type TextStyle } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { colors } from '@/shell/theme';
 import { logged, silenceLog } from '@/test/quiet-log';
 

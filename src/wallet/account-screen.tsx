@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { Ionicons } from '@/shell/ionicons';
 import { MaterialCommunityIcons } from '@/shell/material-community-icons';
 import { groupedAmount, TAKA } from '@/shell/money';
 import { colors, fonts, globalStyles } from '@/shell/theme';

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import { Ionicons } from '@/shell/ionicons';
 import { MaterialCommunityIcons } from '@/shell/material-community-icons';
 
 import type { CategoryIcon as Icon } from './transaction';

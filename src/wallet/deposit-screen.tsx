@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import {
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { TAKA } from '@/shell/money';
 import { depositFallbackNumber } from '@/shell/settings';

@@ -1,6 +1,5 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
 import { monthDayTime12, readServerTime } from '@/shell/dates';
+import type { IoniconGlyph } from '@/shell/ionicons';
 import type { MaterialGlyph } from '@/shell/material-community-icons';
 import { isRecord } from '@/shell/request';
 import { colors } from '@/shell/theme';
@@ -45,7 +44,7 @@ export function faint(color: string): string {
 }
 
 export type CategoryIcon =
-  | { set: 'ion'; name: keyof typeof Ionicons.glyphMap }
+  | { set: 'ion'; name: IoniconGlyph }
   | { set: 'material'; name: MaterialGlyph };
 
 type RowCategory = { icon: CategoryIcon; color: string; tile: string };

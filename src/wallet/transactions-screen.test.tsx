@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import type { SentRequest } from '@/test/fetch-fake';
 import { logged, silenceLog } from '@/test/quiet-log';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { monthDayYearTime, readServerTime } from '@/shell/dates';
+import { Ionicons } from '@/shell/ionicons';
 import { plainAmount, TAKA } from '@/shell/money';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
 import { monthDayYear, readServerTime } from '@/shell/dates';
+import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { groupedAmount, plainAmount, TAKA, truncatedAmount, wholeAmount } from '@/shell/money';
 import { refusalText } from '@/shell/request';
