@@ -183,6 +183,11 @@ async function main() {
     run('floor-web', 'bash', [path.join(floorSource, 'build.sh'), floorProject], here),
   ]);
   const floorWeb = floorOutput.trim().split('\n').pop() ?? path.join(floorProject, 'dist');
+  // The step `npm run build:web` runs after its export; an older checkout may not have it.
+  const preloadStep = path.join(appRoot, 'scripts', 'preload-routes.mjs');
+  const preloads = existsSync(preloadStep)
+    ? (await run('app-web-preload', 'node', [preloadStep, appWeb, path.join(appRoot, 'src', 'app')], appRoot)).trim()
+    : 'no preload step in this checkout';
   await Promise.all([
     run('app-android', 'npx', exportArgs('android', appAndroid), appRoot, roots),
     run('floor-android', 'npx', exportArgs('android', floorAndroid), floorProject),
@@ -272,6 +277,7 @@ async function main() {
       ]),
       '',
       `Loaded before "Welcome Back": ${appFirst.join(', ')}`,
+      `The exported ${preloads}`,
       '',
       'Web bundle by package (each share gzipped on its own; "first" = in the files loaded before "Welcome Back"):',
       '',

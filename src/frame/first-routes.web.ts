@@ -6,7 +6,9 @@ import { log } from '@/shell/log';
 // redirects to. Where a launch lands is known from its address, and for "/" from whether a user is
 // stored, so those files are asked for at once, side by side, as soon as the entry runs; the
 // navigators then find them loaded or on their way (each file is fetched once). A route added to
-// src/app gets its line here.
+// src/app gets its line here. The files of a signed-out start at "/" are named in the exported
+// index.html too (scripts/preload-routes.mjs), so they arrive beside the entry bundle: keep its
+// list in step with that case.
 function routesFor(path: string, signedIn: boolean): Promise<unknown>[] {
   const tab = (screen: () => Promise<unknown>) => [import('@/app/(tabs)/_layout'), screen()];
   switch (path) {
