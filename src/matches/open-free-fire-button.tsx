@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Ionicons } from '@/shell/ionicons';
 import { colors, fonts } from '@/shell/theme';
 
 import { openFreeFire } from './free-fire';
