@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { useAuth } from '@/accounts/auth-store';
+import { USER_KEY, useAuth } from '@/accounts/auth-store';
+import { pushFake } from '@/notifications/expo-notifications-fake';
+import { LeaderboardScreen } from '@/player/leaderboard-screen';
 import { fakeFetch } from '@/test/fetch-fake';
 import { silenceLog } from '@/test/quiet-log';
 import { standInRoutes } from '@/test/stand-in-routes';
@@ -13,11 +16,18 @@ import { Index } from './index-screen';
 import { RootLayout } from './root-layout';
 import { TabLayout } from './tab-layout';
 
-// the version check and the match list go unanswered here
+// Only when the splash screen is told to go matters here; the rest of the module is the real one.
+jest.mock('expo-splash-screen', () => ({
+  ...jest.requireActual('expo-splash-screen'),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+// the stores' fetch and check lines
 silenceLog();
 
 let auth: ReturnType<typeof useAuth>;
 const homeMounts = jest.fn();
+const boardMounts = jest.fn();
 
 function Login() {
   auth = useAuth();
@@ -29,13 +39,42 @@ function Home() {
   return <Text>home screen</Text>;
 }
 
-it('a sign-in lands on the tabs exactly once, on a rebuilt stack', async () => {
+function Leaderboard() {
+  useEffect(() => boardMounts(), []);
+  return <LeaderboardScreen />;
+}
+
+const app = {
+  ...standInRoutes,
+  _layout: RootLayout,
+  index: Index,
+  login: Login,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': Home,
+  leaderboard: Leaderboard,
+};
+
+const CHECK = 'POST /version/check';
+const BOARD = 'GET /api/leaderboard';
+const stored = { id: 'u-1', uid: 'VTDEMO01', username: 'rafi' };
+
+beforeEach(async () => {
   await AsyncStorage.clear();
-  fakeFetch({ 'POST /api/login': { json: { user: { id: 'u-1', uid: 'VTDEMO01' } } } });
-  renderRouter(
-    { _layout: RootLayout, index: Index, login: Login, '(tabs)/_layout': TabLayout, '(tabs)/index': Home, ...standInRoutes },
-    { initialUrl: '/' },
-  );
+  homeMounts.mockClear();
+  boardMounts.mockClear();
+  pushFake.reset();
+  pushFake.permission = 'granted';
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('a sign-in lands on the tabs exactly once, on a rebuilt stack', async () => {
+  const net = fakeFetch({
+    'POST /api/login': { json: { user: { id: 'u-1', uid: 'VTDEMO01' } } },
+    [CHECK]: { json: { success: false } },
+    'GET /match/all': { json: [] },
+  });
+  renderRouter(app, { initialUrl: '/' });
   await screen.findByText('login screen');
   await act(async () => {
     const { error } = await auth.signIn('01712345678', 'demo1234');
@@ -45,4 +84,57 @@ it('a sign-in lands on the tabs exactly once, on a rebuilt stack', async () => {
   expect(screen.queryByText('login screen')).toBeNull();
   expect(homeMounts).toHaveBeenCalledTimes(1);
   expect(router.canGoBack()).toBe(false);
+  // the signed-in stack is a new one, with its own check
+  expect(net.count(CHECK)).toBe(2);
+});
+
+it('keeps the splash screen up, and builds no screen, until the stored player has been read', async () => {
+  const hide = jest.mocked(SplashScreen.hideAsync);
+  hide.mockClear();
+  await AsyncStorage.setItem(USER_KEY, JSON.stringify(stored));
+  fakeFetch({ [CHECK]: { json: { success: false } }, 'GET /match/all': { json: [] } });
+  let release: () => void = () => undefined;
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const read = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key) => {
+    const value = read(key);
+    return key === USER_KEY ? new Promise((resolve) => (release = () => resolve(value))) : value;
+  });
+  try {
+    renderRouter(app, { initialUrl: '/' });
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('busy-screen')).toBeNull();
+    expect(screen.queryByText('login screen')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(hide).toHaveBeenCalled();
+  } finally {
+    getItem.mockImplementation(read);
+  }
+});
+
+describe('a launch asks each server once', () => {
+  it.each([
+    ['a stored player, opened on /leaderboard', stored, '/leaderboard', 'TOP EARNERS', ['1']],
+    ['no stored player, opened on /', null, '/', 'login screen', []],
+  ])('%s: one version check, and the screen asks for its first page once', async (_, user, url, landed, pages) => {
+    if (user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+    const net = fakeFetch({
+      [CHECK]: { json: { success: true, data: { updateAvailable: false, updateRequired: false } } },
+      'GET /match/all': { json: [] },
+      [BOARD]: { json: [] },
+    });
+    renderRouter(app, { initialUrl: url });
+    expect(await screen.findByText(landed)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+
+    const asked = {
+      checks: net.count(CHECK),
+      pages: net.sent.filter((sent) => sent.url.includes('/api/leaderboard')).map((sent) => new URL(sent.url).searchParams.get('page')),
+      boardMounts: boardMounts.mock.calls.length,
+    };
+    expect(asked).toEqual({ checks: 1, pages, boardMounts: pages.length });
+  });
 });

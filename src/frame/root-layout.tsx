@@ -22,8 +22,13 @@ import { IconTitle } from './header-title';
 import { GestureRoot, SheetHost } from './native-roots';
 import { useFrameTexts } from './texts';
 
-// Hold the splash screen until the fonts are ready (or have failed); the web has none to hold.
+// Hold the splash screen until the fonts are ready (or have failed) and the stored player has been
+// read; the web has none to hold.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function hideSplash() {
+  void SplashScreen.hideAsync().catch(() => undefined);
+}
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -42,7 +47,8 @@ export function RootLayout() {
 
   useEffect(() => {
     if (failed) log.warn('Fonts failed to load, using the platform font:', failed);
-    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+    // Otherwise the splash stays until the stored player has been read (RootLayoutInner).
+    if (ready && settingsProblem) hideSplash();
   }, [ready, failed]);
 
   if (!ready) return null;
@@ -64,21 +70,31 @@ export function RootLayout() {
 }
 
 export function RootLayoutInner() {
-  const { user } = useAuth();
+  const { user, loading } = useAuth();
+
+  useEffect(() => {
+    if (!loading) hideSplash();
+  }, [loading]);
+
+  // Nothing beneath the gate is built before the stored player is known: a tree built for nobody
+  // would be thrown away the moment the gate arrives, its screens mounted twice and its version
+  // check and first requests sent twice. The splash screen covers the read.
   return (
     <NotificationProvider userId={user?.uid}>
-      <PermissionGateWrapper user={user}>
-        <MatchProvider>
-          <SheetHost>
-            <UpdateProvider>
-              <ThemeProvider value={navigationTheme}>
-                <RootStack />
-                <StatusBar style="dark" />
-              </ThemeProvider>
-            </UpdateProvider>
-          </SheetHost>
-        </MatchProvider>
-      </PermissionGateWrapper>
+      {loading ? null : (
+        <PermissionGateWrapper user={user}>
+          <MatchProvider>
+            <SheetHost>
+              <UpdateProvider>
+                <ThemeProvider value={navigationTheme}>
+                  <RootStack />
+                  <StatusBar style="dark" />
+                </ThemeProvider>
+              </UpdateProvider>
+            </SheetHost>
+          </MatchProvider>
+        </PermissionGateWrapper>
+      )}
     </NotificationProvider>
   );
 }
