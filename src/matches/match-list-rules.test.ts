@@ -98,6 +98,9 @@ describe('readsNothing', () => {
     ['an empty list', [], false],
     ['entries none of which can be read', [null, { title: 'no id' }], true],
     ['one readable entry among junk', [null, makeMatch()], false],
+    ['entries with an id and nothing else readable', [{ id: 'a', title: 7, status: 5 }, { id: 'b' }], true],
+    ['an entry without a title beside one with a title', [{ id: 'a' }, makeMatch({ id: 'b' })], false],
+    ['one entry whose title is empty text', [{ id: 'a', title: '' }], false],
   ])('%s', (_, value, expected) => {
     expect(readsNothing(readMatchList(value)!)).toBe(expected);
   });

@@ -24,10 +24,14 @@ export function readMatchList(value: unknown): ListRead | null {
   return { matches, dropped: value.length - matches.length };
 }
 
-// A list that had entries but none that can be shown says nothing about what is on offer: it is
-// treated as a failed fetch, not as "no matches". An empty list is a real answer.
+// A list that had entries but no match in them says nothing about what is on offer: it is treated
+// as a failed fetch, not as "no matches", so it cannot take the held list (and its room details)
+// away. An `id` alone doesn't make a match: the list counts when at least one entry also has a
+// text `title`; beside such an entry, one without a title is still kept and shown with fallbacks.
+// An empty list is a real answer.
 export function readsNothing(read: ListRead): boolean {
-  return read.matches.length === 0 && read.dropped > 0;
+  if (read.matches.length + read.dropped === 0) return false;
+  return !read.matches.some((match) => typeof match.title === 'string');
 }
 
 // Stable: equal starts, and all unreadable ones, keep the order the server listed them in. The

@@ -126,6 +126,11 @@ describe('GET /match/all', () => {
       { json: [null, { title: 'no id' }, 'm1'] },
       /^\[MatchContext\] None of the 3 match list entries could be read; the held list stays$/,
     ],
+    [
+      'a list whose entries have an id and nothing else readable',
+      { json: [{ id: 'j1', title: 7, status: 5, joinedUsers: 'x' }, { id: 'j2' }] },
+      /^\[MatchContext\] None of the 2 match list entries could be read; the held list stays$/,
+    ],
   ])('keeps the list and the cache after %s', async (_, failure, logged) => {
     const net = fakeFetch({ [MATCHES]: failure });
     await launch();
@@ -140,6 +145,14 @@ describe('GET /match/all', () => {
     expect([...jest.mocked(console.error).mock.calls, ...jest.mocked(console.warn).mock.calls].flat()).toContainEqual(
       expect.stringMatching(logged),
     );
+  });
+
+  it('keeps a match without a title in a list of readable ones', async () => {
+    const { title: _title, ...untitled } = { ...late, id: 'untitled' };
+    fakeFetch({ [MATCHES]: { json: [untitled, early] } });
+    await launch({ cache: [late] });
+    expect(shown()).toBe('early,untitled');
+    expect(await cached()).toEqual([early, untitled]);
   });
 
   it('logs no part of a reply that is not a list, only its kind and size', async () => {
@@ -401,6 +414,13 @@ describe('reminders of joined matches', () => {
     pushFake.scheduled = leftOver();
     fakeFetch({ [MATCHES]: { json: [mine] } });
     await launch({ user: null, cache: [mine] });
+    expect(scheduled()).toEqual([]);
+  });
+
+  it('are reconciled by the first list of a run, even an empty one with nothing cached', async () => {
+    pushFake.scheduled = leftOver();
+    fakeFetch({ [MATCHES]: { json: [] } });
+    await launch();
     expect(scheduled()).toEqual([]);
   });
 

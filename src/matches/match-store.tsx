@@ -52,7 +52,9 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
   // Once a fetched list stands, the cached one (the first picture only) is too old to show.
   const fetched = useRef(false);
   // Whether `matches` is a list that came from the server (fetched or cached), not the empty start.
-  const listStands = useRef(false);
+  // Held as state so that the moment a list first stands is seen even when it changes nothing on
+  // screen: a first fetch of [] with nothing cached leaves `matches` as it was.
+  const [listStands, setListStands] = useState(false);
   const { permissionStatus } = useNotifications();
 
   const refreshMatches = useCallback(async () => {
@@ -81,7 +83,7 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
         // Such a body may still hold room passwords: its kind and size say enough.
         log.warn(`[MatchContext] Match list reply is not a list, ignored: ${jsonKind(reply.body)}, ${reply.text.length} characters`);
       } else if (readsNothing(read)) {
-        log.warn(`[MatchContext] None of the ${read.dropped} match list entries could be read; the held list stays`);
+        log.warn(`[MatchContext] None of the ${read.matches.length + read.dropped} match list entries could be read; the held list stays`);
       } else if (uidRef.current !== askedFor) {
         // Asked for another player (or for none): its room details and joins are not this player's.
         log.info('[MatchContext] Dropped a match list asked for another player');
@@ -93,7 +95,7 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
         if (read.dropped > 0) log.warn(`[MatchContext] Ignored ${read.dropped} list entries without an id`);
         const sorted = sortBySchedule(read.matches);
         fetched.current = true;
-        listStands.current = true;
+        setListStands(true);
         setMatches((held) => keepUnchanged(held, sorted));
         try {
           await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(sorted));
@@ -124,7 +126,7 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
           log.error('[MatchContext] Failed to load match cache', 'no entry could be read');
           return;
         }
-        listStands.current = true;
+        setListStands(true);
         setMatches(read.matches);
         setLoading(false);
       } catch (error) {
@@ -134,15 +136,15 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
   }, []);
 
   // The device's reminders follow the list the player sees: a join, a fetched change, a permission
-  // given later. The first sync of a run reconciles with what an earlier run had set. Signed out
-  // (the store starts over without a player) every reminder goes, whatever the list; a start
-  // whose list could not be read yet leaves the reminders as they are.
+  // given later. The first list that stands in a run reconciles with what an earlier run had set,
+  // an empty one too. Signed out (the store starts over without a player) every reminder goes,
+  // whatever the list; a start whose list could not be read yet leaves the reminders as they are.
   // A language switch changes the reminders' texts, so they are set again in the new language.
   const language = useLanguage();
   useEffect(() => {
-    if (authLoading || (uid !== undefined && !listStands.current)) return;
+    if (authLoading || (uid !== undefined && !listStands)) return;
     void syncReminders(matches, uid);
-  }, [authLoading, matches, uid, permissionStatus, language]);
+  }, [authLoading, matches, uid, permissionStatus, language, listStands]);
 
   // The first fetch waits for the stored user, so it asks with the right `uid`; after that a
   // different account (or none) fetches at once. A refreshed record of the same account does not.
