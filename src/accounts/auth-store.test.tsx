@@ -69,21 +69,25 @@ describe('launch', () => {
     ['unreadable stored text', '{not json'],
     ['a record without uid', JSON.stringify({ id: 'u-1', username: 'x' })],
     ['a JSON text that is not a record', '"hello"'],
-  ])('%s shows the busy indicator, then the login screen', async (_case, text) => {
+  ])('%s draws no screen while the stored user is read (the splash covers it), then the login screen', async (_case, text) => {
     fakeFetch();
-    // hold the storage read so the busy state can be seen
+    // hold the storage read so the time before it ends can be seen
     let release: (value: string | null) => void = () => undefined;
     const held = new Promise<string | null>((resolve) => (release = resolve));
     const getItem = AsyncStorage.getItem as jest.Mock;
     const read = getItem.getMockImplementation()!;
     getItem.mockImplementation((key: string) => (key === 'user' ? held : read(key)));
-    const app = launch(null);
-    expect(await screen.findByTestId('busy-screen')).toBeTruthy();
-    expect(screen.queryByText('home screen')).toBeNull();
-    await act(async () => release(text));
-    getItem.mockImplementation(read);
-    expect(await screen.findByText('login screen')).toBeTruthy();
-    expect(app.getPathname()).toBe('/login');
+    try {
+      const app = launch(null);
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      expect(screen.queryByText('home screen')).toBeNull();
+      expect(screen.queryByText('login screen')).toBeNull();
+      await act(async () => release(text));
+      expect(await screen.findByText('login screen')).toBeTruthy();
+      expect(app.getPathname()).toBe('/login');
+    } finally {
+      getItem.mockImplementation(read);
+    }
   });
 
   it('a stored user read after a sign-in has finished does not replace the signed-in record', async () => {
