@@ -144,6 +144,29 @@ describe('the screen', () => {
     expect(screen.getByText('Total Entry')).toBeOnTheScreen();
   });
 
+  // The amount reads as one text; its two decimals are a smaller text of their own.
+  it.each<[string, unknown, string, string | null]>([
+    ['a whole pool', 500, '৳500.00', '.00'],
+    ['a pool with one decimal', 500.5, '৳500.50', '.50'],
+    ['a pool with three decimals', 500.567, '৳500.57', '.57'],
+    ['a pool with a half paisa', 500.565, '৳500.57', '.57'],
+    ['a pool sent as a number text', '1200.5', '৳1200.50', '.50'],
+    ['a pool sent as other text', 'TBA', '৳TBA', null],
+  ])('shows %s on the prize card', async (_case, prizePool, shown, decimals) => {
+    await visit('/match/m1', {}, [{ ...open, prizePool }]);
+    const card = within(screen.getByTestId('prize-card'));
+    expect(card.getByText(shown)).toBeOnTheScreen();
+    if (decimals === null) expect(card.queryByText(/^\./)).toBeNull();
+    else expect(card.getByText(decimals)).toBeOnTheScreen();
+  });
+
+  it.each([[undefined], [null], [''], ['  ']])('shows no amount on the prize card for the pool %p', async (prizePool) => {
+    await visit('/match/m1', {}, [{ ...open, prizePool }]);
+    const card = within(screen.getByTestId('prize-card'));
+    expect(card.getByText('PRIZE POOL')).toBeOnTheScreen();
+    expect(card.queryByText(/৳/)).toBeNull();
+  });
+
   it.each([
     ['a start that has passed', { scheduleDate: '15 Jan 2001' }, 'Match Closed', true],
     ['an unreadable schedule', { scheduleDate: '2001-01-15' }, 'Join Match', false],

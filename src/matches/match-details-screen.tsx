@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
 import { Ionicons } from '@/shell/ionicons';
-import { plainAmount, TAKA } from '@/shell/money';
+import { paisaParts, plainAmount, TAKA } from '@/shell/money';
 import { FadeInView } from '@/shell/motion';
 import { isRecord, refusalText } from '@/shell/request';
 import { colors, fonts, globalStyles } from '@/shell/theme';
@@ -146,11 +146,7 @@ export function MatchDetailsScreen() {
             <Pressable accessibilityRole="button" onPress={() => setPrizeOpen(true)} style={styles.prizeCard} testID="prize-card">
               <Ionicons name="trophy" size={110} color="rgba(124, 58, 237, 0.08)" style={styles.prizeTrophy} />
               <Text style={styles.prizeLabel}>PRIZE POOL</Text>
-              <Text style={styles.prizeValue} numberOfLines={1}>
-                {TAKA}
-                {plainAmount(match.prizePool)}
-                <Text style={styles.prizeDecimals}>.00</Text>
-              </Text>
+              <PrizePool value={match.prizePool} />
             </Pressable>
           </FadeInView>
 
@@ -269,6 +265,21 @@ function Tag({ icon, label }: { icon: Glyph; label: string }) {
         {label}
       </Text>
     </View>
+  );
+}
+
+// The pool in Taka with its paisa drawn smaller. A text that is no number is shown as it came,
+// without decimals of its own; with nothing to show there is no amount line, never a bare "৳".
+function PrizePool({ value }: { value: unknown }) {
+  const parts = paisaParts(value);
+  const sent = plainAmount(value);
+  if (parts === null && sent.trim() === '') return null;
+  return (
+    <Text style={styles.prizeValue} numberOfLines={1}>
+      {TAKA}
+      {parts === null ? sent : parts.whole}
+      {parts === null ? null : <Text style={styles.prizeDecimals}>{parts.decimals}</Text>}
+    </Text>
   );
 }
 

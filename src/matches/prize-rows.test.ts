@@ -27,6 +27,8 @@ describe('prize rows', () => {
       rows(['1st Place', '500'], ['Rank #4-10', '20'], ['Rank #11', '5'], ['Rank #top', '1']),
     ],
     ['a reward that is neither a number nor a text', rankKill({ rank_rewards: { '1': null, '2': 100 } }), rows(['2nd Place', '100'])],
+    ['a reward of an empty text', rankKill({ rank_rewards: { '1': '', '2': 300 } }), rows(['2nd Place', '300'])],
+    ['a reward of blanks', rankKill({ rank_rewards: { '1': ' \t', '2': '300' } }), rows(['2nd Place', '300'])],
     ['ranks that are not an object', rankKill({ per_kill: 2, rank_rewards: [100, 50] }), rows(['Per Kill', '2'])],
     [
       'an equal share of 1000',
@@ -34,6 +36,13 @@ describe('prize rows', () => {
       rows(['Equal Share Pool', '1000'], ['Winners', 'Surviving Team']),
     ],
     ['an equal share without its pool', JSON.stringify({ type: 'equal_share', config: {} }), []],
+    ['an equal share of an empty text', JSON.stringify({ type: 'equal_share', config: { total_pool: '' } }), []],
+    ['an equal share of blanks', JSON.stringify({ type: 'equal_share', config: { total_pool: '   ' } }), []],
+    [
+      'an equal share given as text',
+      JSON.stringify({ type: 'equal_share', config: { total_pool: '800' } }),
+      rows(['Equal Share Pool', '800'], ['Winners', 'Surviving Team']),
+    ],
     ['a rule of another type', JSON.stringify({ type: 'winner_takes_all', config: { total_pool: 1 } }), []],
     ['a rule without config', JSON.stringify({ type: 'rank_kill' }), []],
     ['a rule whose type is a number', JSON.stringify({ type: 5, config: { total_pool: 1 } }), []],

@@ -10,10 +10,11 @@ export type PrizeRow = { label: string; amount: string };
 const RANK_LABELS: Record<string, string> = { '1': '1st Place', '2': '2nd Place', '3': '3rd Place' };
 
 // Amounts are shown as the server wrote them; anything else than a number or a text (a list,
-// an object, null) has no amount to show.
+// an object, null) has no amount to show, and neither has a text of blanks: its row would read
+// a bare "৳".
 function amountText(value: unknown): string | null {
   if (typeof value === 'number') return String(value);
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
   return null;
 }
 
@@ -27,7 +28,7 @@ function rankKey(name: string): number {
 function rankKillRows(config: Record<string, unknown>): PrizeRow[] {
   const rows: PrizeRow[] = [];
   const perKill = amountText(config.per_kill);
-  if (perKill !== null && perKill.trim() !== '' && Number(perKill) > 0) {
+  if (perKill !== null && Number(perKill) > 0) {
     rows.push({ label: 'Per Kill', amount: perKill });
   }
   if (isRecord(config.rank_rewards)) {

@@ -1,6 +1,14 @@
 import { showLanguage } from '@/test/language';
 
-import { groupedAmount, plainAmount, readAmount, truncatedAmount, wholeAmount, wholeAmountHalfAway } from './money';
+import {
+  groupedAmount,
+  paisaParts,
+  plainAmount,
+  readAmount,
+  truncatedAmount,
+  wholeAmount,
+  wholeAmountHalfAway,
+} from './money';
 
 describe('groupedAmount', () => {
   it.each([
@@ -46,6 +54,37 @@ describe('wholeAmountHalfAway', () => {
   ])('%p shows %p', (value, expected) => {
     expect(wholeAmountHalfAway(value)).toBe(expected);
   });
+});
+
+describe('paisaParts', () => {
+  it.each<[unknown, string, string]>([
+    [500, '500', '.00'],
+    [500.5, '500', '.50'],
+    [500.567, '500', '.57'],
+    [500.565, '500', '.57'],
+    [500.564, '500', '.56'],
+    [1.005, '1', '.01'],
+    [0.995, '1', '.00'],
+    [99.999, '100', '.00'],
+    [0, '0', '.00'],
+    [0.05, '0', '.05'],
+    [-500.565, '-500', '.57'],
+    [-0.004, '0', '.00'],
+    [12000000, '12000000', '.00'],
+    [1e-7, '0', '.00'],
+    ['500.5', '500', '.50'],
+    [' 1000 ', '1000', '.00'],
+    ['.5', '0', '.50'],
+  ])('%p is %p and %p', (value, whole, decimals) => {
+    expect(paisaParts(value)).toEqual({ whole, decimals });
+  });
+
+  it.each([[undefined], [null], [''], ['   '], ['TBA'], ['500 Taka'], ['10,000'], ['-5'], [Number.NaN], [Infinity], [{}]])(
+    'has no parts for %p',
+    (value) => {
+      expect(paisaParts(value)).toBeNull();
+    },
+  );
 });
 
 describe('plainAmount', () => {

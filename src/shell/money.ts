@@ -34,6 +34,20 @@ export function wholeAmountHalfAway(value: unknown, missing = '0'): string {
   return String(whole === 0 ? 0 : whole);
 }
 
+// To the paisa, with halves going away from zero, split into the whole Taka and the two decimals
+// that a big amount draws smaller: "500" and ".50" for 500.5, "500" and ".57" for 500.567. The
+// rounding works on the decimal digits as written, so 1.005 gives ".01" where its binary value
+// (1.00499…) would give ".00". A text is read when the whole of it is one decimal number, as
+// `readAmount` reads it; anything else has no parts and is shown as it came.
+export function paisaParts(value: unknown): { whole: string; decimals: string } | null {
+  const amount = typeof value === 'string' ? readAmount(value) : value;
+  if (!isAmount(amount)) return null;
+  const [digits, exponent = '0'] = String(Math.abs(amount)).split('e');
+  const paisa = Math.round(Number(`${digits}e${Number(exponent) + 2}`));
+  const sign = amount < 0 && paisa > 0 ? '-' : '';
+  return { whole: `${sign}${Math.floor(paisa / 100)}`, decimals: `.${String(paisa % 100).padStart(2, '0')}` };
+}
+
 // The whole-number part, without grouping ("99" for 99.6): what a player can type into a field.
 export function truncatedAmount(value: unknown, missing = '0'): string {
   return isAmount(value) ? String(Math.trunc(value)) : missing;
