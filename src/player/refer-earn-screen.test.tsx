@@ -18,7 +18,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('refer and earn', () => {
   it('shows the whole code and the fixed bonus text', async () => {
     const network = await open({ ...player, uid: 'VTLONGCODE1234' });
-    expect(screen.getByText('VTLONGCODE1234')).toBeOnTheScreen();
+    // on one line, its type shrinking to half size at the least rather than the code being cut
+    expect(screen.getByText('VTLONGCODE1234')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByText('VTLONGCODE1234')).toHaveProp('adjustsFontSizeToFit', true);
+    expect(screen.getByText('VTLONGCODE1234')).toHaveProp('minimumFontScale', 0.5);
     expect(screen.getByText('Invite Friends & Earn')).toBeOnTheScreen();
     expect(screen.getByText('৳10')).toBeOnTheScreen();
     expect(screen.getByText('Your Referral Code')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
+import { FitText } from '@/shell/fit-text';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { colors, fonts, globalStyles } from '@/shell/theme';
@@ -56,9 +57,9 @@ export function ReferEarnScreen() {
       <View style={[globalStyles.card, styles.card]}>
         <Text style={styles.label}>Your Referral Code</Text>
         <Pressable accessibilityRole="button" onPress={copyCode} style={styles.codeBox} testID="referral-code">
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.code}>
+          <FitText style={styles.code}>
             {uid ?? 'LOADING...'}
-          </Text>
+          </FitText>
           <Ionicons name="copy-outline" size={22} color={colors.primary} />
         </Pressable>
         <Text style={styles.hint}>Tap to copy</Text>
@@ -105,9 +106,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    // narrow sides, so that a 20-character code still fits at half size on a 360-point screen
+    gap: 8,
     paddingVertical: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     borderRadius: 14,
     borderWidth: 2,
     borderStyle: 'dashed',

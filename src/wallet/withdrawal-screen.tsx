@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
 import { monthDayYear, readServerTime } from '@/shell/dates';
+import { FitText } from '@/shell/fit-text';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { groupedAmount, plainAmount, TAKA, truncatedAmount, wholeAmount } from '@/shell/money';
@@ -187,15 +188,9 @@ export function WithdrawalScreen() {
           <LinearGradient colors={['#10b981', '#059669']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
             <View style={styles.fill}>
               <Text style={styles.cardLabel}>WITHDRAWABLE WINNINGS</Text>
-              <Text
-                style={styles.cardValue}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.5}
-                testID="withdrawable-balance"
-              >
+              <FitText style={styles.cardValue} testID="withdrawable-balance">
                 {`${TAKA}${groupedAmount(winning)}`}
-              </Text>
+              </FitText>
             </View>
             <Ionicons name="trophy" size={64} color="rgba(255,255,255,0.2)" />
           </LinearGradient>
