@@ -19,6 +19,7 @@ import { colors, makeStyles, useFonts } from '@/shell/theme';
 
 import { useAppFonts } from './app-fonts';
 import { IconTitle } from './header-title';
+import { MatchReminders } from './match-reminders';
 import { GestureRoot, SheetHost } from './native-roots';
 import { useFrameTexts } from './texts';
 
@@ -55,9 +56,9 @@ export function RootLayout() {
   if (settingsProblem) return <SettingsProblem text={settingsProblem} />;
 
   // The app-wide nesting, outermost first, continued in RootLayoutInner (which reads the user):
-  // gesture root, alert, auth | notifications, permission gate, matches, sheet host, updates,
-  // navigation theme, stack. Everything beneath the permission gate is built afresh when a player
-  // signs in or out.
+  // gesture root, alert, auth | notifications, permission gate, matches (with the reminders that
+  // follow them), sheet host, updates, navigation theme, stack. Everything beneath the permission
+  // gate is built afresh when a player signs in or out.
   return (
     <GestureRoot>
       <AlertProvider>
@@ -84,6 +85,7 @@ export function RootLayoutInner() {
       {loading ? null : (
         <PermissionGateWrapper user={user}>
           <MatchProvider>
+            <MatchReminders />
             <SheetHost>
               <UpdateProvider>
                 <ThemeProvider value={navigationTheme}>

@@ -70,7 +70,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// the match store logs each list it fetches, and the reminders what they could not schedule
+// the match store logs each list it fetches
 silenceLog();
 
 describe('the closed rule and the join button', () => {

@@ -95,7 +95,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// the match store logs each list it fetches, and the reminders what they could not schedule
+// the match store logs each list it fetches
 silenceLog();
 
 describe('the list', () => {

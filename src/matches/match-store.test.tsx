@@ -4,9 +4,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { AuthProvider, USER_KEY, useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
-import { pushFake } from '@/notifications/expo-notifications-fake';
-import { reminderIdentifier } from '@/notifications/reminder-rules';
-import { fakeFetch } from '@/test/fetch-fake';
+import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { silenceLog } from '@/test/quiet-log';
 
 import { CACHE_KEY } from './match-list-rules';
@@ -378,60 +376,15 @@ describe('freshness', () => {
   });
 });
 
-
-describe('reminders of joined matches', () => {
-  const mine = makeMatch({ id: 'mine', scheduleDate: '15 Jan 2099', scheduleTime: '08:00 PM', joinedUsers: ['VT01'] });
-  const setFor = (id: string) => [15, 5, 1].map((minutes) => reminderIdentifier(id, minutes as 15 | 5 | 1)).sort();
-  const scheduled = () => pushFake.scheduled.map((request) => request.identifier).sort();
-  // what an earlier run left on the platform
-  const leftOver = () =>
-    setFor('mine').map((identifier) => ({ identifier, content: { body: 'x', data: { kind: 'match-reminder', matchId: 'mine' } }, trigger: null }));
-
-  beforeEach(() => {
-    pushFake.reset();
-    pushFake.permission = 'granted';
-  });
-
-  it('are set for a fetched joined match, and removed when a later list no longer has the player in it', async () => {
-    fakeFetch({ [MATCHES]: [{ json: [mine, late] }, { json: [{ ...mine, joinedUsers: [] }, late] }] });
-    await launch();
-    expect(scheduled()).toEqual(setFor('mine'));
-
-    await act(() => store.refreshMatches());
-    expect(scheduled()).toEqual([]);
-  });
-
-  it('are set at once when a join succeeds', async () => {
-    fakeFetch({ [MATCHES]: { json: [early, late] } });
-    await launch();
-    expect(scheduled()).toEqual([]);
-    act(() => store.updateMatchOptimistically({ ...early, joinedUsers: ['VT01'] }));
-    await settle();
-    expect(scheduled()).toEqual(setFor('early'));
-  });
-
-  it('are all cancelled at sign-out, when the store starts over without a player', async () => {
-    pushFake.scheduled = leftOver();
-    fakeFetch({ [MATCHES]: { json: [mine] } });
-    await launch({ user: null, cache: [mine] });
-    expect(scheduled()).toEqual([]);
-  });
-
-  it('are reconciled by the first list of a run, even an empty one with nothing cached', async () => {
-    pushFake.scheduled = leftOver();
-    fakeFetch({ [MATCHES]: { json: [] } });
-    await launch();
-    expect(scheduled()).toEqual([]);
-  });
-
-  it('are kept through a start whose list could not be read, and set right once one is', async () => {
-    pushFake.scheduled = leftOver();
-    fakeFetch({ [MATCHES]: [{ networkError: 'offline' }, { json: [mine] }] });
-    await launch();
-    expect(scheduled()).toEqual(setFor('mine'));
-
-    await act(() => store.refreshMatches());
-    expect(scheduled()).toEqual(setFor('mine'));
-    expect(pushFake.scheduled.every((request) => request.content.body?.startsWith('Evening Clash starts in'))).toBe(true);
+describe('listStands', () => {
+  it.each<[string, unknown, Routes[string], boolean]>([
+    ['nothing cached and the fetch failed', undefined, { networkError: 'offline' }, false],
+    ['nothing cached and an empty list fetched', undefined, { json: [] }, true],
+    ['a cached list and the fetch failed', [early], { networkError: 'offline' }, true],
+    ['an unreadable cache and a reply that is not a list', [null, 'm1'], { json: { matches: [] } }, false],
+  ])('with %s', async (_, cache, reply, stands) => {
+    fakeFetch({ [MATCHES]: reply });
+    await launch({ cache });
+    expect(store.listStands).toBe(stands);
   });
 });

@@ -3,9 +3,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
-import { useNotifications } from '@/notifications/notification-store';
-import { syncReminders } from '@/notifications/reminders';
-import { useLanguage } from '@/shell/language';
 import { log } from '@/shell/log';
 
 import type { Match } from './match';
@@ -26,6 +23,9 @@ type MatchState = {
   loading: boolean;
   refreshMatches: () => Promise<void>;
   updateMatchOptimistically: (match: Match) => void;
+  // Whether `matches` came from the server (fetched or cached), not the empty start: what the
+  // device's reminders may be reconciled with.
+  listStands: boolean;
 };
 
 const MatchContext = createContext<MatchState | null>(null);
@@ -51,11 +51,9 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
   const optimisticCount = useRef(0);
   // Once a fetched list stands, the cached one (the first picture only) is too old to show.
   const fetched = useRef(false);
-  // Whether `matches` is a list that came from the server (fetched or cached), not the empty start.
   // Held as state so that the moment a list first stands is seen even when it changes nothing on
   // screen: a first fetch of [] with nothing cached leaves `matches` as it was.
   const [listStands, setListStands] = useState(false);
-  const { permissionStatus } = useNotifications();
 
   const refreshMatches = useCallback(async () => {
     const decision = mayRefresh(AppState.currentState, now(), lastOptimisticAt.current);
@@ -135,17 +133,6 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
     })();
   }, []);
 
-  // The device's reminders follow the list the player sees: a join, a fetched change, a permission
-  // given later. The first list that stands in a run reconciles with what an earlier run had set,
-  // an empty one too. Signed out (the store starts over without a player) every reminder goes,
-  // whatever the list; a start whose list could not be read yet leaves the reminders as they are.
-  // A language switch changes the reminders' texts, so they are set again in the new language.
-  const language = useLanguage();
-  useEffect(() => {
-    if (authLoading || (uid !== undefined && !listStands)) return;
-    void syncReminders(matches, uid);
-  }, [authLoading, matches, uid, permissionStatus, language, listStands]);
-
   // The first fetch waits for the stored user, so it asks with the right `uid`; after that a
   // different account (or none) fetches at once. A refreshed record of the same account does not.
   const userId = user?.id;
@@ -175,8 +162,8 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
   }, [refreshMatches]);
 
   const state = useMemo(
-    () => ({ matches, loading, refreshMatches, updateMatchOptimistically }),
-    [matches, loading, refreshMatches, updateMatchOptimistically],
+    () => ({ matches, loading, refreshMatches, updateMatchOptimistically, listStands }),
+    [matches, loading, refreshMatches, updateMatchOptimistically, listStands],
   );
 
   return <MatchContext.Provider value={state}>{children}</MatchContext.Provider>;

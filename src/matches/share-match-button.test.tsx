@@ -37,7 +37,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// the match store logs each list it fetches, and the reminders what they could not schedule
+// the match store logs each list it fetches
 silenceLog();
 
 describe('ShareMatchButton', () => {

@@ -1,6 +1,4 @@
 import { isRecord } from '@/shell/request';
-import { matchKey, type Match } from '@/matches/match';
-import { readSchedule } from '@/matches/schedule';
 
 import { notificationsText } from './texts';
 
@@ -17,6 +15,9 @@ export const REMINDER_KIND = 'match-reminder';
 
 const IDENTIFIER_PREFIX = `${REMINDER_KIND}:`;
 const MINUTE_MS = 60_000;
+
+// A joined match's start, as the frame reads it from the match list.
+export type ReminderStart = { matchId: string; title: unknown; start: number };
 
 export type ReminderData = { kind: typeof REMINDER_KIND; matchId: string; minutes: ReminderMinutes; at: number };
 
@@ -46,20 +47,11 @@ export function reminderText(title: unknown, minutes: ReminderMinutes): string {
   return notificationsText('reminder.startsIn', { name, count: minutes });
 }
 
-function hasJoined(match: Match, uid: string): boolean {
-  return Array.isArray(match.joinedUsers) && match.joinedUsers.includes(uid);
-}
-
-// The reminders a player should have now: for each joined match with a readable start, one per
-// minute mark whose moment is still ahead (a start 14 minutes away gets the 5 and the 1).
-export function wantedReminders(matches: readonly Match[], uid: string | undefined, now: number): Reminder[] {
-  if (uid === undefined || uid === '') return [];
+// The reminders a player should have now: for each joined match, one per minute mark whose moment
+// is still ahead (a start 14 minutes away gets the 5 and the 1).
+export function wantedReminders(starts: readonly ReminderStart[], now: number): Reminder[] {
   const wanted = new Map<string, Reminder>();
-  for (const match of matches) {
-    if (!hasJoined(match, uid)) continue;
-    const start = readSchedule(match.scheduleDate, match.scheduleTime);
-    if (start === null) continue;
-    const matchId = matchKey(match);
+  for (const { matchId, title, start } of starts) {
     for (const minutes of REMINDER_MINUTES) {
       const at = start - minutes * MINUTE_MS;
       if (at <= now) continue;
@@ -69,7 +61,7 @@ export function wantedReminders(matches: readonly Match[], uid: string | undefin
       wanted.set(identifier, {
         identifier,
         at,
-        body: reminderText(match.title, minutes),
+        body: reminderText(title, minutes),
         data: { kind: REMINDER_KIND, matchId, minutes, at },
       });
     }
@@ -86,11 +78,10 @@ function sameReminder(scheduled: ScheduledReminder, wanted: Reminder): boolean {
 // not reminders are left alone.
 export function reconcileReminders(
   scheduled: readonly ScheduledReminder[],
-  matches: readonly Match[],
-  uid: string | undefined,
+  starts: readonly ReminderStart[],
   now: number,
 ): ReminderChanges {
-  const wanted = new Map(wantedReminders(matches, uid, now).map((reminder) => [reminder.identifier, reminder]));
+  const wanted = new Map(wantedReminders(starts, now).map((reminder) => [reminder.identifier, reminder]));
   const standing = new Set<string>();
   const cancel: string[] = [];
   for (const entry of scheduled) {

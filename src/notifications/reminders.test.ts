@@ -1,20 +1,20 @@
 import * as Notifications from 'expo-notifications';
 
-import type { Match } from '@/matches/match';
-import { makeMatch } from '@/matches/test-utils';
-
 import { pushFake } from './expo-notifications-fake';
 import { createDefaultChannel } from './push';
-import { reminderIdentifier } from './reminder-rules';
+import { reminderIdentifier, type ReminderStart } from './reminder-rules';
 import { syncReminders } from './reminders';
 
-const ME = 'VTDEMO01';
 const MINUTE = 60_000;
 const NOW = new Date(2026, 11, 23, 20, 10).getTime();
 const START = NOW + 20 * MINUTE;
 
-const joined = (overrides: Partial<Match> = {}) =>
-  makeMatch({ id: 'm1', title: 'Evening Clash', scheduleDate: '23 Dec 2026', scheduleTime: '08:30 PM', joinedUsers: [ME], ...overrides });
+const joined = (overrides: Partial<ReminderStart> = {}): ReminderStart => ({
+  matchId: 'm1',
+  title: 'Evening Clash',
+  start: START,
+  ...overrides,
+});
 
 const scheduledIds = () => pushFake.scheduled.map((request) => request.identifier).sort();
 const ALL_M1 = [15, 5, 1].map((minutes) => reminderIdentifier('m1', minutes as 15 | 5 | 1)).sort();
@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('syncReminders', () => {
   it('sets three reminders on the channel "default", created first with the push settings', async () => {
-    await syncReminders([joined()], ME);
+    await syncReminders([joined()]);
 
     expect(scheduledIds()).toEqual(ALL_M1);
     expect(pushFake.scheduled.find((request) => request.identifier === reminderIdentifier('m1', 5))).toEqual({
@@ -53,41 +53,41 @@ describe('syncReminders', () => {
   });
 
   it('sets nothing twice: a second sync of the same list changes nothing', async () => {
-    await syncReminders([joined()], ME);
-    await syncReminders([joined()], ME);
+    await syncReminders([joined()]);
+    await syncReminders([joined()]);
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(3);
     expect(Notifications.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
   });
 
   it('two syncs started together still set each reminder once', async () => {
-    await Promise.all([syncReminders([joined()], ME), syncReminders([joined()], ME)]);
+    await Promise.all([syncReminders([joined()]), syncReminders([joined()])]);
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(3);
     expect(scheduledIds()).toEqual(ALL_M1);
   });
 
   it("moves a match's reminders when its start moves, and leaves other notifications alone", async () => {
     pushFake.scheduled.push({ identifier: 'someone-else', content: { body: 'x', data: {} }, trigger: null });
-    await syncReminders([joined()], ME);
-    await syncReminders([joined({ scheduleTime: '08:40 PM' })], ME);
+    await syncReminders([joined()]);
+    await syncReminders([joined({ start: START + 10 * MINUTE })]);
     expect(scheduledIds()).toEqual([...ALL_M1, 'someone-else'].sort());
     const fifteen = pushFake.scheduled.find((request) => request.identifier === reminderIdentifier('m1', 15));
     expect(fifteen?.trigger).toMatchObject({ date: START + 10 * MINUTE - 15 * MINUTE });
   });
 
-  it('cancels every reminder at sign-out', async () => {
-    await syncReminders([joined(), joined({ id: 'm2' })], ME);
+  it('cancels every reminder at sign-out, when nothing is joined', async () => {
+    await syncReminders([joined(), joined({ matchId: 'm2' })]);
     expect(pushFake.scheduled).toHaveLength(6);
-    await syncReminders([joined(), joined({ id: 'm2' })], undefined);
+    await syncReminders([]);
     expect(pushFake.scheduled).toEqual([]);
   });
 
   it.each(['denied', 'undetermined'])('with the permission %s sets nothing and fails nothing, but still cancels', async (status) => {
-    await syncReminders([joined(), joined({ id: 'm2' })], ME);
+    await syncReminders([joined(), joined({ matchId: 'm2' })]);
     pushFake.permission = status;
     jest.mocked(Notifications.setNotificationChannelAsync).mockClear();
     jest.mocked(Notifications.scheduleNotificationAsync).mockClear();
 
-    await expect(syncReminders([joined({ id: 'm2' }), joined({ id: 'm3' })], ME)).resolves.toBeUndefined();
+    await expect(syncReminders([joined({ matchId: 'm2' }), joined({ matchId: 'm3' })])).resolves.toBeUndefined();
     expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
     expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
     expect(scheduledIds()).not.toContain(reminderIdentifier('m1', 15));
@@ -97,12 +97,12 @@ describe('syncReminders', () => {
   it('a platform failure is logged and the next sync works', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     pushFake.channelError = new Error('no channel');
-    await expect(syncReminders([joined()], ME)).resolves.toBeUndefined();
+    await expect(syncReminders([joined()])).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith(expect.stringContaining('[Reminders] Error syncing match reminders: no channel'));
     expect(pushFake.scheduled).toEqual([]);
 
     pushFake.channelError = null;
-    await syncReminders([joined()], ME);
+    await syncReminders([joined()]);
     expect(scheduledIds()).toEqual(ALL_M1);
   });
 });

@@ -1,19 +1,24 @@
 import * as Notifications from 'expo-notifications';
 
-import type { Match } from '@/matches/match';
 import { log } from '@/shell/log';
 
 import { createDefaultChannel, readPermission } from './push';
-import { isReminderIdentifier, reconcileReminders, type Reminder, type ScheduledReminder } from './reminder-rules';
+import {
+  isReminderIdentifier,
+  reconcileReminders,
+  type Reminder,
+  type ReminderStart,
+  type ScheduledReminder,
+} from './reminder-rules';
 
-// Sets and cancels the device's reminders so that they match the list the player sees. Syncs run
-// one after another: two overlapping ones would both read the platform's list before either had
-// changed it.
+// Sets and cancels the device's reminders so that they match the player's joined matches; an
+// empty list (signed out, or nothing joined) cancels them all. Syncs run one after another: two
+// overlapping ones would both read the platform's list before either had changed it.
 
 let queue: Promise<void> = Promise.resolve();
 
-export function syncReminders(matches: readonly Match[], uid: string | undefined): Promise<void> {
-  queue = queue.then(() => sync(matches, uid));
+export function syncReminders(starts: readonly ReminderStart[]): Promise<void> {
+  queue = queue.then(() => sync(starts));
   return queue;
 }
 
@@ -32,9 +37,9 @@ async function schedule(reminder: Reminder): Promise<void> {
   });
 }
 
-async function sync(matches: readonly Match[], uid: string | undefined): Promise<void> {
+async function sync(starts: readonly ReminderStart[]): Promise<void> {
   try {
-    const { add, cancel } = reconcileReminders(await readScheduled(), matches, uid, Date.now());
+    const { add, cancel } = reconcileReminders(await readScheduled(), starts, Date.now());
     for (const identifier of cancel) await Notifications.cancelScheduledNotificationAsync(identifier);
     if (add.length === 0) {
       if (cancel.length > 0) log.info('[Reminders] Cancelled', cancel.length);
