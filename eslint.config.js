@@ -45,8 +45,37 @@ const restricted = (patterns, fullSets = true) => [
   },
 ];
 
+// Layers point one way: the shell imports no feature; a feature imports the shell, the signed-in
+// player's accounts and itself; the frame, which wires features together, imports any. Tests may
+// also take the frame, to render the app whole. Each feature gets a rule of its own, so a new
+// arrow between two of them fails here.
+const FEATURES = ['accounts', 'matches', 'wallet', 'notifications', 'player', 'updates'];
+const refused = (folder) => ({
+  group: [`@/${folder}`, `@/${folder}/*`, `../${folder}`, `../${folder}/*`],
+  message: `src/${folder} is not for this layer: where two features must meet, the frame (src/frame) wires them.`,
+});
+const layerRule = (folders) => ['error', { patterns: folders.map(refused) }];
+const layerRules = (layer, others, testsMayTakeFrame) => {
+  const files = [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`];
+  const rules = [{ files, rules: { 'no-restricted-imports': layerRule([...others, 'frame', 'app']) } }];
+  if (testsMayTakeFrame) {
+    rules.push({
+      files: [`src/${layer}/**/*.test.ts`, `src/${layer}/**/*.test.tsx`],
+      rules: { 'no-restricted-imports': layerRule([...others, 'app']) },
+    });
+  }
+  return rules;
+};
+const layers = [
+  ...layerRules('shell', FEATURES, false),
+  ...FEATURES.flatMap((feature) =>
+    layerRules(feature, FEATURES.filter((other) => other !== feature && other !== 'accounts'), true),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
+  ...layers,
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': restricted(heavyLibraries) },
