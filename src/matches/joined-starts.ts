@@ -2,7 +2,7 @@ import { matchKey, type Match } from './match';
 import { readSchedule } from './schedule';
 
 // A match the player has a place in, with its start read: what the frame hands the reminders.
-export type JoinedStart = { matchId: string; title: unknown; start: number };
+type JoinedStart = { matchId: string; title: unknown; start: number };
 
 // The matches of the list that `uid` has joined and whose start reads, in list order. Nobody
 // signed in has joined nothing.

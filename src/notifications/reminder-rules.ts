@@ -7,11 +7,11 @@ import { notificationsText } from './texts';
 // only record of what is set: each reminder's identifier names its match and minute, and its data
 // carries the instant it was set for, so a moved start is noticed without storage of our own.
 
-export const REMINDER_MINUTES = [15, 5, 1] as const;
-export type ReminderMinutes = (typeof REMINDER_MINUTES)[number];
+const REMINDER_MINUTES = [15, 5, 1] as const;
+type ReminderMinutes = (typeof REMINDER_MINUTES)[number];
 
 // The mark in a reminder's data that tells it from a push.
-export const REMINDER_KIND = 'match-reminder';
+const REMINDER_KIND = 'match-reminder';
 
 const IDENTIFIER_PREFIX = `${REMINDER_KIND}:`;
 const MINUTE_MS = 60_000;
@@ -26,7 +26,7 @@ export type Reminder = { identifier: string; at: number; body: string; data: Rem
 // One entry of the platform's list, as far as reconciling reads it.
 export type ScheduledReminder = { identifier: string; data?: unknown; body?: string | null };
 
-export type ReminderChanges = { add: Reminder[]; cancel: string[] };
+type ReminderChanges = { add: Reminder[]; cancel: string[] };
 
 export function reminderIdentifier(matchId: string, minutes: ReminderMinutes): string {
   return `${IDENTIFIER_PREFIX}${matchId}:${minutes}`;
