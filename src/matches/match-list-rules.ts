@@ -8,10 +8,10 @@ import { scheduleKey } from './schedule';
 // The device keeps the last fetched list here, so the next start shows matches before the network answers.
 export const CACHE_KEY = 'match_list_cache';
 // After a join the server may still answer with the list from before it; refreshes wait this long.
-export const GRACE_MS = 5000;
+const GRACE_MS = 5000;
 export const POLL_MS = 15000;
 
-export type ListRead = { matches: Match[]; dropped: number };
+type ListRead = { matches: Match[]; dropped: number };
 
 // The entries of a fetched or cached list that can be shown. Every card and list row is keyed by
 // `id`, so an entry without one (a null, a stray string) would break the whole screen, not just
@@ -76,7 +76,7 @@ export function keepUnchanged(previous: Match[], next: Match[]): Match[] {
   return identical ? previous : list;
 }
 
-export type RefreshDecision = { run: true } | { run: false; reason: 'background' } | { run: false; reason: 'grace'; elapsed: number };
+type RefreshDecision = { run: true } | { run: false; reason: 'background' } | { run: false; reason: 'grace'; elapsed: number };
 
 // `lastOptimisticAt` is null until the first optimistic update.
 export function mayRefresh(appState: AppStateStatus, now: number, lastOptimisticAt: number | null): RefreshDecision {
