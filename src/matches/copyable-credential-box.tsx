@@ -1,18 +1,28 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { ServerText } from '@/shell/server-text';
-import { fonts } from '@/shell/theme';
+import { makeStyles } from '@/shell/theme';
 
-const WAITING = 'WAITING...';
+import { useMatchesTexts } from './texts';
+
 // How long "Copied!" stands in for the value; presses meanwhile are ignored.
 const COPIED_MS = 2000;
 
-export function CopyableCredentialBox({ label, value }: { label: string; value: string }) {
-  const shown = value === '' ? WAITING : value;
+type Props = {
+  label: string;
+  value: string;
+  // what a reader hears a tap does, for example "Copies the room id"
+  hint: string;
+};
+
+export function CopyableCredentialBox({ label, value, hint }: Props) {
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
+  const shown = value === '' ? t('room.waiting') : value;
   const [copied, setCopied] = useState(false);
   // Set at the press itself, so a second tap before the first has re-rendered is ignored too.
   const busy = useRef(false);
@@ -47,7 +57,7 @@ export function CopyableCredentialBox({ label, value }: { label: string; value: 
       onPress={copy}
       accessibilityRole="button"
       // named by what it shows, so a reader hears the room detail itself; the hint says what a tap does
-      accessibilityHint={`Copies the ${label.toLowerCase()}`}
+      accessibilityHint={hint}
       // drawn 41 high: the touch area reaches 44 and more
       hitSlop={4}
       style={[styles.row, copied && styles.rowCopied]}
@@ -59,7 +69,7 @@ export function CopyableCredentialBox({ label, value }: { label: string; value: 
       <View style={styles.valueSide}>
         {/* a room detail is short; a long one wraps and stops, and a tap still copies it whole */}
         <ServerText lines={2} style={styles.value}>
-          {copied ? 'Copied!' : shown}
+          {copied ? t('room.copied') : shown}
         </ServerText>
         {copied ? null : <Ionicons name="copy-outline" size={16} color="#94a3b8" />}
       </View>
@@ -67,7 +77,7 @@ export function CopyableCredentialBox({ label, value }: { label: string; value: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,5 +91,5 @@ const styles = StyleSheet.create({
   labelSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: '#94a3b8', fontSize: 12, fontFamily: fonts.semiBold },
   valueSide: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  value: { flexShrink: 1, color: '#34D399', fontSize: 14, fontFamily: fonts.bold, letterSpacing: 1.5 },
-});
+  value: { flexShrink: 1, color: '#34D399', fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(1.5) },
+}));

@@ -1,10 +1,11 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { parseMatchDate, timeLeftUntil, type TimeLeft } from './schedule';
+import { matchesText, useMatchesTexts } from './texts';
 
 const TICK_MS = 1000;
 
@@ -17,12 +18,13 @@ type Props = {
   onExpiredChange: (expired: boolean) => void;
 };
 
-const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
-
 // What a screen reader says for the footer: "01:05:09" is read as words, not as a clock.
-function spokenStart({ hours, minutes, seconds }: TimeLeft): string {
-  const [h, m, s] = [hours, minutes, seconds].map(Number);
-  return `Match starts in ${h > 0 ? `${unit(h, 'hour')} ` : ''}${unit(m, 'minute')} ${unit(s, 'second')}`;
+function spokenStart(timeLeft: TimeLeft): string {
+  const [h, m, s] = [timeLeft.hours, timeLeft.minutes, timeLeft.seconds].map(Number);
+  const minutes = matchesText('countdown.minutes', { count: m });
+  const seconds = matchesText('countdown.seconds', { count: s });
+  if (h === 0) return matchesText('countdown.spoken', { minutes, seconds });
+  return matchesText('countdown.spokenWithHours', { hours: matchesText('countdown.hours', { count: h }), minutes, seconds });
 }
 
 const sameTimeLeft = (a: TimeLeft, b: TimeLeft) =>
@@ -30,6 +32,8 @@ const sameTimeLeft = (a: TimeLeft, b: TimeLeft) =>
 
 // The card's footer. It owns the one-second timer, so a tick re-renders this and nothing else.
 export const MatchCountdown = memo(function MatchCountdown({ scheduleDate, scheduleTime, hidden, onExpiredChange }: Props) {
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
   const start = useMemo(() => parseMatchDate(scheduleDate, scheduleTime), [scheduleDate, scheduleTime]);
   const [timeLeft, setTimeLeft] = useState(() => timeLeftUntil(start, Date.now()));
 
@@ -50,20 +54,20 @@ export const MatchCountdown = memo(function MatchCountdown({ scheduleDate, sched
     return (
       <View style={[styles.footer, styles.playing]}>
         <Ionicons name="play-circle" size={18} color={colors.success} />
-        <Text style={[styles.caption, styles.playingText]}>MATCH STATUS:</Text>
-        <Text style={[styles.value, styles.playingText]}>PLAYING</Text>
+        <Text style={[styles.caption, styles.playingText]}>{t('countdown.status')}</Text>
+        <Text style={[styles.value, styles.playingText]}>{t('countdown.playing')}</Text>
       </View>
     );
   }
   return (
     <View style={styles.footer} accessible accessibilityRole="timer" accessibilityLabel={spokenStart(timeLeft)}>
-      {STARTS_IN}
+      <StartsIn />
       <Text style={styles.value}>{`${timeLeft.hours}:${timeLeft.minutes}:${timeLeft.seconds}`}</Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing }) => ({
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,15 +79,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   playing: { backgroundColor: 'rgba(16, 185, 129, 0.1)' },
-  caption: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.textSecondary, letterSpacing: 0.5 },
+  caption: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.textSecondary, letterSpacing: spacing(0.5) },
   value: { fontSize: 16, fontFamily: fonts.bold, color: colors.text, fontVariant: ['tabular-nums'] },
   playingText: { color: colors.success },
-});
+}));
 
-// Built once: React skips an element it has seen before, so a tick renders only the time itself.
-const STARTS_IN = (
-  <>
-    <Ionicons name="time-outline" size={18} color={colors.primary} />
-    <Text style={styles.caption}>MATCH STARTS IN:</Text>
-  </>
-);
+// Memoised without props: a tick renders only the time itself; a language switch redraws it
+// through its own texts hook.
+const StartsIn = memo(function StartsIn() {
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
+  return (
+    <>
+      <Ionicons name="time-outline" size={18} color={colors.primary} />
+      <Text style={styles.caption}>{t('countdown.startsIn')}</Text>
+    </>
+  );
+});

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { FadeInView } from '@/shell/motion';
 import { colors } from '@/shell/theme';
+import { showLanguage } from '@/test/language';
 import { logged, silenceLog } from '@/test/quiet-log';
 
 import { FREE_FIRE, FREE_FIRE_MAX } from './free-fire';
@@ -292,5 +293,44 @@ describe('a record with fields missing or of another kind', () => {
     const shown = screen.getByText(text);
     expect(shown.props.numberOfLines).toBe(lines);
     expect(String(shown.props.children).length).toBeLessThan(100_000);
+  });
+});
+
+describe('in Bangla', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('shows a joined card in Bangla, the record as it came', async () => {
+    await showLanguage('bn');
+    await showCard({ ...joined, customId: 'ROOM1', map: 'Bermuda', joinedSlots: 12, totalSlots: 48 }, jest.fn());
+    expect(screen.getByRole('button', { name: 'জয়েন করেছেন' })).toBeOnTheScreen();
+    for (const label of ['প্রাইজ পুল', 'প্রতি কিল', 'এন্ট্রি ফি', 'ম্যাপ', '12/48 জয়েন করেছেন', 'রুম আইডি', 'পাসওয়ার্ড', 'প্লেয়ারদের নাম বদলান']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Bermuda')).toBeOnTheScreen();
+    expect(screen.getByText('ROOM1')).toBeOnTheScreen();
+    expect(screen.getByText('অপেক্ষা করুন...')).toBeOnTheScreen();
+    expect(screen.getByText('15 Jan 2025, 08:30 PM')).toBeOnTheScreen();
+    expect(screen.getByRole('timer', { name: 'ম্যাচ শুরু হবে 2 ঘণ্টা 30 মিনিট 0 সেকেন্ড পরে' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [new Date(2025, 0, 15, 20, 29, 59), 'ম্যাচ শুরু হবে 0 মিনিট 1 সেকেন্ড পরে'],
+    [new Date(2025, 0, 15, 18, 28, 58), 'ম্যাচ শুরু হবে 2 ঘণ্টা 1 মিনিট 2 সেকেন্ড পরে'],
+  ])('reads the time left at %s in Bangla words', async (now, spoken) => {
+    jest.setSystemTime(now);
+    await showLanguage('bn');
+    await showCard();
+    expect(screen.getByRole('timer', { name: spoken })).toBeOnTheScreen();
+  });
+
+  it('follows a switch while it shows, the ticking footer too', async () => {
+    await showCard();
+    expect(screen.getByText('MATCH STARTS IN:')).toBeOnTheScreen();
+    await showLanguage('bn');
+    expect(screen.getByText('ম্যাচ শুরু হবে:')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'জয়েন' })).toBeOnTheScreen();
+    await wait(1000);
+    expect(screen.getByText('02:29:59')).toBeOnTheScreen();
+    expect(screen.queryByText('MATCH STARTS IN:')).toBeNull();
   });
 });

@@ -6,14 +6,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { Ionicons } from '@/shell/ionicons';
+import { plainAmount, TAKA } from '@/shell/money';
 import { FadeInView } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { MatchCountdown } from './countdown';
 import { matchKey, type Match, type MatchId } from './match';
 import { RoomCredentials } from './room-credentials';
 import { calculateTimeLeft } from './schedule';
+import { matchesText, useMatchesTexts } from './texts';
 
 const fight = require('../../assets/game-img/fight.jpg');
 
@@ -27,12 +29,12 @@ type MatchCardProps = {
 type Standing = { joined: boolean; expired: boolean; full: boolean; completed: boolean };
 
 // The first that applies names the player's standing.
-function joinLabel({ joined, expired, full, completed }: Standing): string {
-  if (joined) return 'JOINED';
-  if (expired) return 'CLOSED';
-  if (full) return 'FULL';
-  if (completed) return 'ENDED';
-  return 'JOIN';
+function joinLabel({ joined, expired, full, completed }: Standing) {
+  if (joined) return 'card.joined' as const;
+  if (expired) return 'card.closed' as const;
+  if (full) return 'card.full' as const;
+  if (completed) return 'card.ended' as const;
+  return 'card.join' as const;
 }
 
 const DISABLED_GREY = '#cbd5e1';
@@ -55,7 +57,7 @@ function joinPieces(pieces: string[], separator: string): string {
   return pieces.filter((piece) => piece !== '').join(separator);
 }
 
-const money = (value: unknown) => (fieldText(value) === '' ? '' : `৳ ${fieldText(value)}`);
+const money = (value: unknown) => (plainAmount(value) === '' ? '' : `${TAKA} ${plainAmount(value)}`);
 
 function titleLine(match: Match): string {
   const number = fieldText(match.matchNo);
@@ -65,13 +67,22 @@ function titleLine(match: Match): string {
 function slotsLine(match: Match): string {
   const taken = fieldText(match.joinedSlots);
   const total = fieldText(match.totalSlots);
-  return taken === '' || total === '' ? '' : `${taken}/${total} JOINED`;
+  return taken === '' || total === '' ? '' : matchesText('card.slots', { taken, total });
+}
+
+// The date and the time the record gives; a missing one drops out with the word that joins them.
+function scheduleLine(match: Match): string {
+  const date = fieldText(match.scheduleDate);
+  const time = fieldText(match.scheduleTime);
+  return date === '' || time === '' ? date || time : matchesText('card.schedule', { date, time });
 }
 
 type Figure = { label: string; value: string; icon: ComponentProps<typeof Ionicons>['name']; color: string };
 
 // Memoised: a card renders again only for a new record or new callbacks, never for a countdown tick.
 export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }: MatchCardProps) {
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
   const uid = useAuth().user?.uid ?? '';
   // The countdown reports when the start passes; until it has, this is the card's own first reading.
   const [expired, setExpired] = useState(() => calculateTimeLeft(match.scheduleDate, match.scheduleTime).expired);
@@ -91,14 +102,14 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
   const roomId = fieldText(match.customId);
   const password = fieldText(match.password);
   const title = titleLine(match);
-  const schedule = joinPieces([fieldText(match.scheduleDate), fieldText(match.scheduleTime)], ' at ');
+  const schedule = scheduleLine(match);
   const status = fieldText(match.status).toUpperCase();
 
   const figures: Figure[] = [
-    { label: 'PRIZE POOL', value: money(match.prizePool), icon: 'trophy-outline', color: colors.secondary },
-    { label: 'PER KILL', value: money(match.perKill), icon: 'skull-outline', color: colors.error },
-    { label: 'ENTRY FEE', value: money(match.entryFee), icon: 'card-outline', color: colors.primary },
-    { label: 'MAP', value: fieldText(match.map), icon: 'map-outline', color: '#0ea5e9' },
+    { label: t('card.prizePool'), value: money(match.prizePool), icon: 'trophy-outline', color: colors.secondary },
+    { label: t('card.perKill'), value: money(match.perKill), icon: 'skull-outline', color: colors.error },
+    { label: t('card.entryFee'), value: money(match.entryFee), icon: 'card-outline', color: colors.primary },
+    { label: t('card.map'), value: fieldText(match.map), icon: 'map-outline', color: '#0ea5e9' },
   ];
 
   // rises a little into place as it first shows
@@ -107,7 +118,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
       {/* named by what it shows, so a reader hears the title, the start and the figures */}
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Opens the match details"
+        accessibilityHint={t('card.opensDetails')}
         onPress={() => router.push({ pathname: '/match/[id]', params: { id: matchKey(match) } })}
       >
         <View style={styles.header}>
@@ -155,7 +166,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
           style={styles.slots}
           accessible={slotsKnown}
           accessibilityRole={slotsKnown ? 'progressbar' : undefined}
-          accessibilityLabel={slotsKnown ? `${match.joinedSlots} of ${match.totalSlots} joined` : undefined}
+          accessibilityLabel={slotsKnown ? t('card.slotsSpoken', { taken: match.joinedSlots, total: match.totalSlots }) : undefined}
           // the aria form of the value is the one both Android and the web read
           aria-valuemin={slotsKnown ? 0 : undefined}
           aria-valuemax={slotsKnown ? match.totalSlots : undefined}
@@ -182,7 +193,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
           onPress={() => onJoin(match.id)}
           style={[styles.joinButton, { backgroundColor: joinColor(enabled, expired) }]}
         >
-          <Text style={styles.joinText}>{joinLabel({ joined: isJoined, expired, full, completed })}</Text>
+          <Text style={styles.joinText}>{t(joinLabel({ joined: isJoined, expired, full, completed }))}</Text>
         </Pressable>
       </View>
 
@@ -193,14 +204,14 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
       {isJoined && roomId === '' && password === '' ? (
         <View style={styles.notice}>
           <Ionicons name="time-outline" size={16} color="#f59e0b" />
-          <Text style={styles.noticeText}>Room details will appear here 15 mins before match</Text>
+          <Text style={styles.noticeText}>{t('card.roomSoon')}</Text>
         </View>
       ) : null}
 
       {isJoined && onEditNames ? (
         <Pressable accessibilityRole="button" hitSlop={4} onPress={() => onEditNames(match)} style={styles.editNames}>
           <Ionicons name="people-outline" size={16} color={colors.primary} />
-          <Text style={styles.editNamesText}>Update Player Names</Text>
+          <Text style={styles.editNamesText}>{t('card.updateNames')}</Text>
         </Pressable>
       ) : null}
 
@@ -214,7 +225,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing }) => ({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 20,
@@ -245,7 +256,7 @@ const styles = StyleSheet.create({
   badgeLive: { backgroundColor: 'rgba(239, 68, 68, 0.3)' },
   badgeOther: { backgroundColor: 'rgba(15, 23, 42, 0.7)' },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  badgeText: { flexShrink: 1, color: colors.white, fontSize: 11, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  badgeText: { flexShrink: 1, color: colors.white, fontSize: 11, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },
   headerText: { padding: 14 },
   title: { color: colors.white, fontSize: 18, fontFamily: fonts.bold },
   schedule: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
@@ -259,7 +270,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.background,
   },
-  figureLabel: { fontSize: 9, fontFamily: fonts.semiBold, color: colors.textSecondary, letterSpacing: 0.3 },
+  figureLabel: { fontSize: 9, fontFamily: fonts.semiBold, color: colors.textSecondary, letterSpacing: spacing(0.3) },
   figureValue: { fontSize: 13, fontFamily: fonts.bold, color: colors.text },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 14, paddingBottom: 14 },
   slots: { flex: 1, gap: 6 },
@@ -267,7 +278,7 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },
   joinButton: { minWidth: 96, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12, alignItems: 'center' },
-  joinText: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  joinText: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },
   credentials: { marginHorizontal: 14, marginBottom: 14 },
   notice: {
     flexDirection: 'row',
@@ -293,4 +304,4 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
   },
   editNamesText: { fontSize: 13, fontFamily: fonts.semiBold, color: colors.primary },
-});
+}));

@@ -9,7 +9,7 @@ import { useAlert } from '@/shell/alert';
 import { Ionicons } from '@/shell/ionicons';
 import { isRecord, refusalText } from '@/shell/request';
 import { ServerText } from '@/shell/server-text';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
 
 import { EditNamesSheet } from './edit-names-sheet';
 import { joinBody, postJoin } from './join-api';
@@ -17,6 +17,7 @@ import { PlayerJoinSheet } from './join-sheet';
 import { matchKey, type Match, type MatchId } from './match';
 import { MatchCard } from './match-card';
 import { useMatch } from './match-store';
+import { matchesText, useMatchesTexts } from './texts';
 
 // The server settles fee and slot before it answers, but the list it serves may lag a moment
 // behind; the store shields the optimistic record for as long, so the refresh waits it out.
@@ -39,6 +40,9 @@ export function FreeFireScreen() {
   const { matches, loading, refreshMatches, updateMatchOptimistically } = useMatch();
   const { user, refreshUser } = useAuth();
   const { showAlert } = useAlert();
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
+  const globalStyles = useThemeStyles();
 
   const [refreshing, setRefreshing] = useState(false);
   // Kept by key so the join press stays the same function for every card (cards are memoised),
@@ -68,7 +72,7 @@ export function FreeFireScreen() {
   const handleJoinPress = useCallback(
     (matchId: MatchId) => {
       if (!user) {
-        showAlert({ title: 'Login Required', message: 'Please login to join matches.', type: 'warning' });
+        showAlert({ title: matchesText('list.loginTitle'), message: matchesText('list.loginMessage'), type: 'warning' });
         return;
       }
       setJoinKey(matchKey({ id: matchId }));
@@ -87,11 +91,11 @@ export function FreeFireScreen() {
     if (!user) return;
     const reply = await postJoin(joinBody(matchId, user, teamMembers));
     if (!reply.ok) {
-      const reason = refusalText(reply.failure, 'message', 'Could not join match');
-      showAlert({ title: 'Failed', message: reason || 'Something went wrong.', type: 'error' });
+      const reason = refusalText(reply.failure, 'message', matchesText('joining.couldNotJoin'));
+      showAlert({ title: matchesText('joining.failedTitle'), message: reason || matchesText('joining.somethingWrong'), type: 'error' });
       throw new Error(reason);
     }
-    showAlert({ title: 'Success', message: 'You have joined the match!', type: 'success' });
+    showAlert({ title: matchesText('joining.successTitle'), message: matchesText('list.joined'), type: 'success' });
     // A record for another match would replace the wrong card; without one the refresh catches up.
     const record = isRecord(reply.body) ? reply.body.match : undefined;
     if (isMatchRecord(record) && matchKey(record) === matchKey({ id: matchId })) updateMatchOptimistically(record);
@@ -99,7 +103,7 @@ export function FreeFireScreen() {
     setTimeout(() => void Promise.all([refreshMatches(), refreshUser()]), REFRESH_AFTER_JOIN_MS);
   };
 
-  const title = category ?? 'Matches';
+  const title = category ?? t('list.title');
   const topSpace = insets.top + HEADER_SPACE;
 
   return (
@@ -110,7 +114,7 @@ export function FreeFireScreen() {
           headerTransparent: true,
           headerBackground: HeaderBlur,
           headerShadowVisible: false,
-          headerBackTitle: 'Back',
+          headerBackTitle: t('list.back'),
         }}
       />
       <FlatList
@@ -122,21 +126,21 @@ export function FreeFireScreen() {
           <View style={styles.titles}>
             {/* a mode the server added names itself, at any length */}
             <ServerText lines={2} style={styles.title}>
-              {category ?? 'Upcoming'}
+              {category ?? t('list.upcoming')}
             </ServerText>
-            <Text style={styles.subtitle}>Select a match to join the battle</Text>
+            <Text style={styles.subtitle}>{t('list.subtitle')}</Text>
           </View>
         }
         ListEmptyComponent={
           loading ? (
             <View style={styles.empty}>
-              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Finding active matches" />
-              <Text style={styles.emptyText}>Finding active matches...</Text>
+              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('list.finding')} />
+              <Text style={styles.emptyText}>{t('list.findingText')}</Text>
             </View>
           ) : (
             <View style={styles.empty}>
               <Ionicons name="game-controller" size={64} color={colors.textSecondary} style={styles.faded} />
-              <Text style={styles.emptyText}>No matches available at the moment</Text>
+              <Text style={styles.emptyText}>{t('list.empty')}</Text>
             </View>
           )
         }
@@ -169,7 +173,7 @@ export function FreeFireScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   content: { paddingHorizontal: 16 },
   titles: { marginBottom: 16 },
   title: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
@@ -178,4 +182,4 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.4 },
   emptyText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   footer: { height: 100 },
-});
+}));

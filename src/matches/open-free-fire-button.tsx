@@ -1,14 +1,17 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { openFreeFire } from './free-fire';
+import { useMatchesTexts } from './texts';
 
 // Beside the room details: the player copies them, then goes to the game to paste them. The
 // button copies nothing itself.
 export function OpenFreeFireButton() {
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
   // A second tap while the package manager is still being asked opens nothing more.
   const busy = useRef(false);
 
@@ -31,13 +34,13 @@ export function OpenFreeFireButton() {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Ionicons name="game-controller" size={16} color={colors.white} />
-      <Text style={styles.text}>Open Free Fire</Text>
+      <Text style={styles.text}>{t('room.openFreeFire')}</Text>
       <Ionicons name="open-outline" size={14} color={colors.white} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing }) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,5 +51,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   pressed: { opacity: 0.8 },
-  text: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: 0.5 },
-});
+  text: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },
+}));

@@ -2,14 +2,16 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CopyableCredentialBox } from './copyable-credential-box';
 import { OpenFreeFireButton } from './open-free-fire-button';
+import { useMatchesTexts } from './texts';
 
 // The room ID and password of a joined match once the server has published either, each copied
 // by a tap, with the way into the game under them.
 export function RoomCredentials({ roomId, password, style }: { roomId: string; password: string; style?: StyleProp<ViewStyle> }) {
+  const { t } = useMatchesTexts();
   return (
     <View style={[styles.box, style]}>
-      <CopyableCredentialBox label="ROOM ID" value={roomId} />
-      <CopyableCredentialBox label="PASSWORD" value={password} />
+      <CopyableCredentialBox label={t('room.roomId')} value={roomId} hint={t('room.copiesRoomId')} />
+      <CopyableCredentialBox label={t('room.password')} value={password} hint={t('room.copiesPassword')} />
       <OpenFreeFireButton />
     </View>
   );
