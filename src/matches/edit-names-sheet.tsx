@@ -1,17 +1,18 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useAlert } from '@/shell/alert';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { isRecord, refusalText } from '@/shell/request';
 import { useSheet } from '@/shell/sheet-frame';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { getMyTeam, postUpdateNames } from './join-api';
 import type { Match } from './match';
 import { Badge, ErrorText, GradientButton, NameField, sheetColors, TitledSheet } from './sheet-pieces';
 import { firstEmptyName, formatLabel, getFallbackTeamSize, namesEditable } from './team';
+import { matchesText, useMatchesTexts } from './texts';
 
 type Props = {
   visible: boolean;
@@ -27,12 +28,14 @@ function isNameList(value: unknown): value is string[] {
 }
 
 function teamBadge(count: number, matchType: string | undefined): string {
-  const label = count === 2 ? 'Duo' : count === 4 ? 'Squad' : formatLabel(matchType);
-  return `${label} - ${count} Players`;
+  const format = count === 2 ? 'Duo' : count === 4 ? 'Squad' : formatLabel(matchType);
+  return matchesText('join.badge', { format, count });
 }
 
 export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
   const { showAlert } = useAlert();
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
   const [names, setNames] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
@@ -90,12 +93,12 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
     const ticket = latestOpening.current;
     if (!match || loading || savingNow.current === ticket) return;
     if (!namesEditable(match, Date.now())) {
-      setError('Cannot edit names within 10 minutes of match start');
+      setError(matchesText('editNames.tooLate'));
       return;
     }
     const empty = firstEmptyName(names);
     if (empty !== -1) {
-      setError(`Please enter Player ${empty + 1} name`);
+      setError(matchesText('join.enterPlayerName', { position: empty + 1 }));
       return;
     }
     setError('');
@@ -113,27 +116,27 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
     const current = ticket === latestOpening.current;
     if (reply.ok) {
       // The names are stored whichever sheet is showing now, so the player hears of it either way.
-      showAlert({ title: 'Success', message: 'Team names updated!', type: 'success' });
+      showAlert({ title: matchesText('joining.successTitle'), message: matchesText('editNames.updated'), type: 'success' });
       if (current) close();
     } else if (current) {
-      setError(refusalText(reply.failure, 'message', 'Could not update names') || 'Failed to update names');
+      setError(refusalText(reply.failure, 'message', matchesText('editNames.couldNotUpdate')) || matchesText('editNames.failed'));
     }
     if (!current) log.info('[EditNamesSheet] Save answered after the sheet was opened again; sheet left as it is');
   };
 
   return (
-    <TitledSheet withFields sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title="Edit Team Names">
+    <TitledSheet withFields sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title={t('editNames.title')}>
       {editable ? null : (
         <View style={styles.banner}>
           <Ionicons name="time-outline" size={18} color={AMBER} />
-          <Text style={styles.bannerText}>Editing disabled - match starts in less than 10 minutes</Text>
+          <Text style={styles.bannerText}>{t('editNames.locked')}</Text>
         </View>
       )}
 
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.primaryLight} accessibilityLabel="Loading team" />
-          <Text style={styles.loadingText}>Loading team...</Text>
+          <ActivityIndicator size="large" color={colors.primaryLight} accessibilityLabel={t('editNames.loading')} />
+          <Text style={styles.loadingText}>{t('editNames.loadingText')}</Text>
         </View>
       ) : (
         <>
@@ -141,8 +144,8 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
           {names.map((name, index) => (
             <NameField
               key={index}
-              label={`Player ${index + 1}`}
-              placeholder={`Enter player ${index + 1} name`}
+              label={t('join.player', { position: index + 1 })}
+              placeholder={t('join.playerPlaceholder', { position: index + 1 })}
               value={name}
               onChangeText={(text) => setName(index, text)}
               first={index === 0}
@@ -154,7 +157,7 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
       )}
 
       <GradientButton
-        label={editable ? 'SAVE CHANGES' : 'EDITING DISABLED'}
+        label={editable ? t('editNames.save') : t('editNames.disabled')}
         tone={editable ? 'green' : 'grey'}
         busy={saving}
         disabled={!editable || loading}
@@ -164,7 +167,7 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,4 +182,4 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: AMBER },
   loading: { alignItems: 'center', paddingVertical: 32, gap: 12 },
   loadingText: { fontFamily: fonts.regular, fontSize: 14, color: sheetColors.muted },
-});
+}));

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { fakeFetch } from '@/test/fetch-fake';
+import { showLanguage } from '@/test/language';
 import { logged, silenceLog } from '@/test/quiet-log';
 
 import { JoinSheet } from './join-sheet';
@@ -335,5 +336,33 @@ describe('saving the own name', () => {
     fireEvent.press(screen.getByText('Save for later'));
     expect(screen.getByText('Please enter a FreeFire Name')).toBeOnTheScreen();
     expect(net.count('PUT /api/user/7')).toBe(0);
+  });
+});
+
+describe('in Bangla', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('asks for the missing name and the balance in Bangla, with the formats in the game words', async () => {
+    await showLanguage('bn');
+    await renderInApp(<Host matches={[squad, solo]} balance={30} />);
+    await openFor('sq');
+    expect(screen.getByText('ম্যাচে জয়েন করুন')).toBeOnTheScreen();
+    expect(screen.getByText('Squad - 4 জন প্লেয়ার')).toBeOnTheScreen();
+    expect(screen.getByText('৳80')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Duo (2)'));
+    expect(screen.getByText('Duo - 2 জন প্লেয়ার')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByPlaceholderText('প্লেয়ার 1-এর নাম দিন'), 'Rafi');
+    fireEvent.press(screen.getByRole('button', { name: 'জয়েন নিশ্চিত করুন' }));
+    expect(screen.getByText('প্লেয়ার 2-এর নাম দিন')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('প্লেয়ার 2-এর নাম দিন'), 'Mitu');
+    fireEvent.press(screen.getByRole('button', { name: 'জয়েন নিশ্চিত করুন' }));
+    expect(screen.getByText('ব্যালেন্স যথেষ্ট নেই')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('বন্ধ করুন'));
+    await settleSheets();
+    await openFor('solo');
+    expect(screen.getByText('Solo - 1 জন প্লেয়ার')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('ইন-গেম নাম (যেমন ProGamer123)')).toBeOnTheScreen();
   });
 });

@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
 import { log } from '@/shell/log';
 import { useSheet } from '@/shell/sheet-frame';
-import { colors, fonts } from '@/shell/theme';
+import { plainAmount, TAKA } from '@/shell/money';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { matchKey, type Match, type MatchId } from './match';
 import { Badge, ErrorText, GradientButton, NameField, sheetColors, TitledSheet } from './sheet-pieces';
 import { firstEmptyName, formatLabel, isSquadMatch, resizeNames, teamSize, type JoinMode } from './team';
+import { matchesText, useMatchesTexts } from './texts';
 
 type Props = {
   visible: boolean;
@@ -37,6 +39,8 @@ export function PlayerJoinSheet(props: Omit<Props, 'currentBalance' | 'initialFr
 export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, initialFreeFireName = '' }: Props) {
   const { user, updateUser } = useAuth();
   const { showAlert } = useAlert();
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
 
   const [mode, setMode] = useState<JoinMode>('squad');
   const [saving, setSaving] = useState(false);
@@ -89,11 +93,14 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
     const key = matchKey(match);
     const empty = firstEmptyName(names);
     if (empty !== -1) {
-      setError({ key, text: `Please enter ${solo ? 'FreeFire Name' : `Player ${empty + 1} name`}` });
+      setError({
+        key,
+        text: solo ? matchesText('join.enterSoloName') : matchesText('join.enterPlayerName', { position: empty + 1 }),
+      });
       return;
     }
     if (short) {
-      setError({ key, text: 'Insufficient balance' });
+      setError({ key, text: matchesText('join.insufficient') });
       return;
     }
     setError(null);
@@ -108,7 +115,7 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
       if (shownMatch.current === key) close();
       else log.info('[JoinSheet] Join answered for a match the sheet no longer shows; left it open:', key);
     } catch (failure) {
-      const text = (failure instanceof Error && failure.message) || 'Failed to join match';
+      const text = (failure instanceof Error && failure.message) || matchesText('join.failed');
       if (shownMatch.current === key) setError({ key, text });
       else log.info('[JoinSheet] Join refused for a match the sheet no longer shows:', key);
     } finally {
@@ -118,50 +125,56 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
 
   const handleSaveName = async () => {
     if (names[0].trim() === '') {
-      showAlert({ title: 'Error', message: 'Please enter a FreeFire Name', type: 'error' });
+      showAlert({ title: matchesText('join.errorTitle'), message: matchesText('join.nameMissing'), type: 'error' });
       return;
     }
     setSaving(true);
     try {
       // saved as typed: the pill compares the stored name with the field as it stands
       await updateUser({ free_fire_name: names[0] });
-      showAlert({ title: 'Success', message: 'FreeFire Name saved successfully!', type: 'success' });
+      showAlert({ title: matchesText('joining.successTitle'), message: matchesText('join.nameSaved'), type: 'success' });
     } catch {
-      showAlert({ title: 'Error', message: 'Failed to save FreeFire Name', type: 'error' });
+      showAlert({ title: matchesText('join.errorTitle'), message: matchesText('join.nameNotSaved'), type: 'error' });
     } finally {
       setSaving(false);
     }
   };
 
   const saveAction = saving ? (
-    <ActivityIndicator size="small" color={colors.success} accessibilityLabel="Saving the name" />
+    <ActivityIndicator size="small" color={colors.success} accessibilityLabel={t('join.savingName')} />
   ) : saved ? (
     <View style={styles.savedPill}>
-      <Text style={styles.savedText}>Saved</Text>
+      <Text style={styles.savedText}>{t('join.saved')}</Text>
     </View>
   ) : (
     // an 18-point line of text: the touch area reaches 44 points high
     <Pressable accessibilityRole="button" hitSlop={{ top: 13, bottom: 13, left: 8, right: 8 }} onPress={handleSaveName}>
-      <Text style={styles.saveLink}>Save for later</Text>
+      <Text style={styles.saveLink}>{t('join.saveForLater')}</Text>
     </Pressable>
   );
 
   return (
-    <TitledSheet withFields sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title="Join Match">
+    <TitledSheet withFields sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title={t('join.title')}>
       <View style={styles.summary}>
         <View>
-          <Text style={styles.summaryLabel}>Total Cost</Text>
-          <Text style={styles.summaryValue}>৳{totalCost}</Text>
+          <Text style={styles.summaryLabel}>{t('join.totalCost')}</Text>
+          <Text style={styles.summaryValue}>
+            {TAKA}
+            {plainAmount(totalCost)}
+          </Text>
         </View>
         <View style={styles.balance}>
-          <Text style={styles.summaryLabel}>Balance</Text>
-          <Text style={[styles.summaryValue, short && styles.short]}>৳{currentBalance}</Text>
+          <Text style={styles.summaryLabel}>{t('join.balance')}</Text>
+          <Text style={[styles.summaryValue, short && styles.short]}>
+            {TAKA}
+            {plainAmount(currentBalance)}
+          </Text>
         </View>
       </View>
 
       {squad ? (
         <View style={styles.modes}>
-          <Text style={styles.modesLabel}>Join as:</Text>
+          <Text style={styles.modesLabel}>{t('join.joinAs')}</Text>
           <View style={styles.modeRow}>
             <ModeButton label="Duo (2)" selected={mode === 'duo'} onPress={() => setMode('duo')} />
             <ModeButton label="Squad (4)" selected={mode === 'squad'} onPress={() => setMode('squad')} />
@@ -170,14 +183,14 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
       ) : null}
 
       <Badge
-        text={`${squad ? (mode === 'duo' ? 'Duo' : 'Squad') : formatLabel(match?.matchType)} - ${size} Player${size > 1 ? 's' : ''}`}
+        text={t('join.badge', { format: squad ? (mode === 'duo' ? 'Duo' : 'Squad') : formatLabel(match?.matchType), count: size })}
       />
 
       {names.map((name, index) => (
         <NameField
           key={index}
-          label={solo ? 'Enter FreeFire Name' : `Player ${index + 1}`}
-          placeholder={solo ? 'FreeFire Name (e.g. ProGamer123)' : `Enter player ${index + 1} name`}
+          label={solo ? t('join.soloLabel') : t('join.player', { position: index + 1 })}
+          placeholder={solo ? t('join.soloPlaceholder') : t('join.playerPlaceholder', { position: index + 1 })}
           value={name}
           onChangeText={(text) => setName(index, text)}
           first={index === 0}
@@ -186,12 +199,13 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
       ))}
 
       <ErrorText text={errorText} />
-      <GradientButton label="CONFIRM JOIN" busy={joining} onPress={handleJoin} />
+      <GradientButton label={t('join.confirm')} busy={joining} onPress={handleJoin} />
     </TitledSheet>
   );
 }
 
 function ModeButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -204,7 +218,7 @@ function ModeButton({ label, selected, onPress }: { label: string; selected: boo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   summary: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -235,4 +249,4 @@ const styles = StyleSheet.create({
   savedPill: { backgroundColor: 'rgba(16, 185, 129, 0.2)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
   savedText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.success },
   saveLink: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primaryLight },
-});
+}));

@@ -1,14 +1,16 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
+import { useLanguage } from '@/shell/language';
 import { TAKA } from '@/shell/money';
 import { ServerText } from '@/shell/server-text';
 import { useSheet } from '@/shell/sheet-frame';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { buildPrizeRows } from './prize-rows';
 import { sheetColors, TitledSheet } from './sheet-pieces';
+import { useMatchesTexts } from './texts';
 
 type Props = {
   visible: boolean;
@@ -17,20 +19,23 @@ type Props = {
 };
 
 const SNAP_POINTS = ['60%', '90%'];
-const NOT_SET = 'Detailed prize distribution has not been set for this match yet.';
 
 const nothingToReset = () => undefined;
 
 export function PrizePoolSheet({ visible, onClose, prizeDetails }: Props) {
   const { sheetRef, close, handleDismiss } = useSheet(visible, nothingToReset, onClose);
-  const rows = useMemo(() => buildPrizeRows(prizeDetails), [prizeDetails]);
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
+  // the rows' own labels ("1st Place") are in the language on screen
+  const language = useLanguage();
+  const rows = useMemo(() => buildPrizeRows(prizeDetails, language), [prizeDetails, language]);
 
   return (
     <TitledSheet
       sheetRef={sheetRef}
       close={close}
       onDismiss={handleDismiss}
-      title="Prize Distribution"
+      title={t('prizes.title')}
       snapPoints={SNAP_POINTS}
     >
       <View style={styles.list}>
@@ -56,7 +61,7 @@ export function PrizePoolSheet({ visible, onClose, prizeDetails }: Props) {
             {prizeDetails !== '' ? (
               <ServerText style={styles.emptyText}>{prizeDetails}</ServerText>
             ) : (
-              <Text style={styles.emptyText}>{NOT_SET}</Text>
+              <Text style={styles.emptyText}>{t('prizes.notSet')}</Text>
             )}
           </View>
         )}
@@ -65,7 +70,7 @@ export function PrizePoolSheet({ visible, onClose, prizeDetails }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   list: { gap: 10 },
   row: {
     flexDirection: 'row',
@@ -98,4 +103,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyText: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: sheetColors.muted, textAlign: 'center' },
-});
+}));

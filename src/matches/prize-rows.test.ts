@@ -1,4 +1,6 @@
 import { buildPrizeRows, type PrizeRow } from './prize-rows';
+import { showLanguage } from '@/test/language';
+
 
 const rankKill = (config: unknown) => JSON.stringify({ type: 'rank_kill', config });
 const rows = (...pairs: [string, string][]): PrizeRow[] => pairs.map(([label, amount]) => ({ label, amount }));
@@ -57,5 +59,31 @@ describe('prize rows', () => {
     ['no usable line', 'Prizes will be announced', []],
   ])('%s', (_case, text, expected) => {
     expect(buildPrizeRows(text)).toEqual(expected);
+  });
+});
+
+describe('prize rows in Bangla', () => {
+  afterEach(() => showLanguage('en'));
+
+  const ranks = rankKill({ per_kill: 5, rank_rewards: { '2': 300, '1': 500, '4': 100 } });
+
+  it('labels the rows in the language of the moment, the amounts as the server wrote them', async () => {
+    await showLanguage('bn');
+    expect(buildPrizeRows(ranks)).toEqual(
+      rows(['প্রতি কিল', '5'], ['1ম স্থান', '500'], ['2য় স্থান', '300'], ['র‍্যাঙ্ক #4', '100']),
+    );
+    expect(buildPrizeRows(JSON.stringify({ type: 'equal_share', config: { total_pool: 1000 } }))).toEqual(
+      rows(['সমান ভাগের পুল', '1000'], ['উইনার', 'টিকে থাকা টিম']),
+    );
+  });
+
+  it('labels them in the language asked for, whatever the moment', async () => {
+    await showLanguage('bn');
+    expect(buildPrizeRows(ranks, 'en')).toEqual(rows(['Per Kill', '5'], ['1st Place', '500'], ['2nd Place', '300'], ['Rank #4', '100']));
+  });
+
+  it('leaves the labels of a plain list as the server wrote them', async () => {
+    await showLanguage('bn');
+    expect(buildPrizeRows('1st: 500, 2nd: 300')).toEqual(rows(['1st', '500'], ['2nd', '300']));
   });
 });

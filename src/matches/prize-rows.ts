@@ -1,5 +1,8 @@
 import { log } from '@/shell/log';
+import { i18n, type Language } from '@/shell/i18n';
 import { isRecord } from '@/shell/request';
+
+import { MATCHES, matchesText } from './texts';
 
 // A match's `prizeDetails` comes from the match server either as the JSON text of a rule
 // ({"type": "rank_kill" | "equal_share", "config": {...}}) or as plain "label: amount" entries
@@ -7,7 +10,14 @@ import { isRecord } from '@/shell/request';
 
 export type PrizeRow = { label: string; amount: string };
 
-const RANK_LABELS: Record<string, string> = { '1': '1st Place', '2': '2nd Place', '3': '3rd Place' };
+type Say = typeof matchesText;
+
+function rankLabel(name: string, say: Say): string {
+  if (name === '1') return say('prizes.first');
+  if (name === '2') return say('prizes.second');
+  if (name === '3') return say('prizes.third');
+  return say('prizes.rank', { rank: name });
+}
 
 // Amounts are shown as the server wrote them; anything else than a number or a text (a list,
 // an object, null) has no amount to show, and neither has a text of blanks: its row would read
@@ -25,28 +35,28 @@ function rankKey(name: string): number {
   return digits ? Number(digits[0]) : Number.POSITIVE_INFINITY;
 }
 
-function rankKillRows(config: Record<string, unknown>): PrizeRow[] {
+function rankKillRows(config: Record<string, unknown>, say: Say): PrizeRow[] {
   const rows: PrizeRow[] = [];
   const perKill = amountText(config.per_kill);
   if (perKill !== null && Number(perKill) > 0) {
-    rows.push({ label: 'Per Kill', amount: perKill });
+    rows.push({ label: say('prizes.perKill'), amount: perKill });
   }
   if (isRecord(config.rank_rewards)) {
     const ranks = Object.entries(config.rank_rewards).sort(([a], [b]) => rankKey(a) - rankKey(b));
     for (const [name, value] of ranks) {
       const amount = amountText(value);
-      if (amount !== null) rows.push({ label: RANK_LABELS[name] ?? `Rank #${name}`, amount });
+      if (amount !== null) rows.push({ label: rankLabel(name, say), amount });
     }
   }
   return rows;
 }
 
-function equalShareRows(config: Record<string, unknown>): PrizeRow[] {
+function equalShareRows(config: Record<string, unknown>, say: Say): PrizeRow[] {
   const pool = amountText(config.total_pool);
   if (pool === null) return [];
   return [
-    { label: 'Equal Share Pool', amount: pool },
-    { label: 'Winners', amount: 'Surviving Team' },
+    { label: say('prizes.equalShare'), amount: pool },
+    { label: say('prizes.winners'), amount: say('prizes.survivingTeam') },
   ];
 }
 
@@ -71,8 +81,10 @@ function readJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-export function buildPrizeRows(prizeDetails: string): PrizeRow[] {
+// The app's own labels ("1st Place", "Winners") are in `language`, by default the one of the moment.
+export function buildPrizeRows(prizeDetails: string, language?: Language): PrizeRow[] {
   if (prizeDetails === '') return [];
+  const say: Say = language === undefined ? matchesText : i18n.getFixedT(language, MATCHES);
   try {
     const json = readJson(prizeDetails);
     const rule = json.ok && isRecord(json.value) ? json.value : null;
@@ -82,8 +94,8 @@ export function buildPrizeRows(prizeDetails: string): PrizeRow[] {
     // would turn its own JSON into rows such as `{"type"` → `"equal_share"`; the sheet shows the
     // text itself instead, as for a rule it doesn't know.
     if (!isRecord(rule.config)) return [];
-    if (rule.type === 'rank_kill') return rankKillRows(rule.config);
-    if (rule.type === 'equal_share') return equalShareRows(rule.config);
+    if (rule.type === 'rank_kill') return rankKillRows(rule.config, say);
+    if (rule.type === 'equal_share') return equalShareRows(rule.config, say);
     return [];
   } catch (error) {
     log.error('Failed to read prize details:', error as Error);

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
 import { ServerText } from '@/shell/server-text';
 import { SheetFrame, type SheetControl } from '@/shell/sheet-frame';
 import { BottomSheetScrollView, useBottomSheet } from '@/shell/sheet-kit';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { SheetTextInput } from './sheet-text-input';
+import { useMatchesTexts } from './texts';
 
 // The pieces the match sheets share: their titled dark frame, and for the join and edit names
 // sheets the name fields and the gradient button.
@@ -44,6 +45,8 @@ export function TitledSheet({
   withFields = false,
   children,
 }: TitledSheetProps) {
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
   return (
     <SheetFrame
       sheetRef={sheetRef}
@@ -60,7 +63,7 @@ export function TitledSheet({
       >
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('sheet.close')} hitSlop={12} onPress={close}>
             <Ionicons name="close" size={24} color={sheetColors.muted} />
           </Pressable>
         </View>
@@ -72,6 +75,7 @@ export function TitledSheet({
 
 // The badge can carry the server's word for the format, which may be of any length.
 export function Badge({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.badge}>
       <ServerText lines={2} style={styles.badgeText}>
@@ -94,6 +98,7 @@ type NameFieldProps = {
 // Typing needs room above the keyboard, so a focused field takes the sheet to its full height.
 export function NameField({ label, placeholder, value, onChangeText, first, editable = true, accessory }: NameFieldProps) {
   const { snapToIndex } = useBottomSheet();
+  const styles = useStyles();
   return (
     <View style={styles.field}>
       <View style={styles.fieldLabelRow}>
@@ -120,6 +125,7 @@ export function NameField({ label, placeholder, value, onChangeText, first, edit
 
 // Errors can be a server's refusal of any length: bounded, so the button below stays in view.
 export function ErrorText({ text }: { text: string }) {
+  const styles = useStyles();
   return text === '' ? null : <ServerText style={styles.error}>{text}</ServerText>;
 }
 
@@ -137,6 +143,7 @@ type GradientButtonProps = {
 };
 
 export function GradientButton({ label, onPress, busy = false, disabled = false, tone = 'green' }: GradientButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -153,7 +160,7 @@ export function GradientButton({ label, onPress, busy = false, disabled = false,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing }) => ({
   background: { backgroundColor: sheetColors.background },
   handle: { backgroundColor: sheetColors.border, width: 44 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
@@ -186,5 +193,5 @@ const styles = StyleSheet.create({
   error: { fontFamily: fonts.medium, fontSize: 13, color: sheetColors.danger, marginBottom: 12 },
   dimmed: { opacity: 0.6 },
   button: { height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1, color: colors.white },
-});
+  buttonText: { fontFamily: fonts.bold, fontSize: 16, letterSpacing: spacing(1), color: colors.white },
+}));
