@@ -1,4 +1,6 @@
 import { countByCategory, matchCountText, mergeCategories, readServerCategories } from './categories';
+import { showLanguage } from '@/test/language';
+
 
 const server = (entry: Record<string, unknown>) => ({
   id: 'ffa',
@@ -67,6 +69,20 @@ describe('match counts', () => {
     [1, '1 MATCH'],
     [7, '7 MATCHES'],
   ])('%i reads "%s"', (count, text) => {
+    expect(matchCountText(count)).toBe(text);
+  });
+});
+
+describe('match count in Bangla', () => {
+  afterEach(() => showLanguage('en'));
+
+  // Bangla's "one" takes 0 and 1; both forms read the same
+  it.each([
+    [0, '0টি ম্যাচ'],
+    [1, '1টি ম্যাচ'],
+    [2, '2টি ম্যাচ'],
+  ])('%i reads "%s"', async (count, text) => {
+    await showLanguage('bn');
     expect(matchCountText(count)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { isRecord, request } from '@/shell/request';
 
 import type { Match } from './match';
+import { matchesText } from './texts';
 
 // The game modes offered on the categories screen: three built in, more from the match server.
 
@@ -80,5 +81,5 @@ export function countByCategory(matches: readonly Pick<Match, 'category'>[]): Ma
 }
 
 export function matchCountText(count: number): string {
-  return `${count} MATCH${count === 1 ? '' : 'ES'}`;
+  return matchesText('categories.count', { count });
 }

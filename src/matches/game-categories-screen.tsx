@@ -9,7 +9,7 @@ import { resolveInAppRoute } from '@/shell/in-app-route';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { logPreview } from '@/shell/server-text';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
 
 import {
   countByCategory,
@@ -22,6 +22,7 @@ import {
 } from './categories';
 import { useMatch } from './match-store';
 import { ShimmerBand, useShimmer } from './shine';
+import { useMatchesTexts } from './texts';
 
 const PICTURES: Record<BuiltInPicture, ImageSourcePropType> = {
   battle_royale: require('../../assets/game-img/battle_royale.png'),
@@ -67,6 +68,8 @@ export function FreeFire() {
   const { matches } = useMatch();
   const server = useServerCategories();
   const shimmer = useShimmer();
+  const styles = useStyles();
+  const globalStyles = useThemeStyles();
 
   const categories = useMemo(() => mergeCategories(server), [server]);
   const counts = useMemo(() => countByCategory(matches), [matches]);
@@ -103,6 +106,8 @@ export function FreeFire() {
 type CardProps = { category: Category; count: number; shimmer: SharedValue<number>; onPress: () => void };
 
 function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
   const picture = category.picture ? PICTURES[category.picture] : category.imageUrl ? { uri: category.imageUrl } : null;
   return (
     // named by what it shows: a label of its own would leave out words a player sees and says
@@ -126,7 +131,7 @@ function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
             <Text style={styles.title} numberOfLines={1}>
               {category.title}
             </Text>
-            <Text style={styles.subtitle}>Classic survival mode</Text>
+            <Text style={styles.subtitle}>{t('categories.subtitle')}</Text>
           </View>
           <View style={styles.countBadge}>
             <Ionicons name="game-controller" size={12} color={colors.primary} />
@@ -135,7 +140,7 @@ function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
         </View>
         <View style={styles.bottomRow}>
           <View style={styles.playPill}>
-            <Text style={styles.playText}>PLAY</Text>
+            <Text style={styles.playText}>{t('categories.play')}</Text>
             <Ionicons name="caret-forward" size={12} color={colors.white} />
             <ShimmerBand position={shimmer} width={40} />
           </View>
@@ -146,7 +151,7 @@ function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   content: { paddingHorizontal: 16, gap: 14 },
   end: { height: 120 },
   card: {
@@ -182,5 +187,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     overflow: 'hidden',
   },
-  playText: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 1, color: colors.white },
-});
+  playText: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: spacing(1), color: colors.white },
+}));

@@ -11,7 +11,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { paisaParts, plainAmount, TAKA } from '@/shell/money';
 import { FadeInView } from '@/shell/motion';
 import { isRecord, refusalText } from '@/shell/request';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
 
 import { joinBody, postJoin } from './join-api';
 import { PlayerJoinSheet } from './join-sheet';
@@ -21,14 +21,11 @@ import { PrizePoolSheet } from './prize-pool-sheet';
 import { RoomCredentials } from './room-credentials';
 import { ShareMatchButton } from './share-match-button';
 import { readSchedule } from './schedule';
+import { matchesText, useMatchesTexts } from './texts';
 
 const HERO_PICTURE = require('../../assets/game-img/img1.jpg');
 const CLOSED_RED = '#DC2626';
-const RULES = [
-  '• No hack or third-party apps allowed.',
-  '• Join 15 minutes before the match starts.',
-  '• Level 40+ requirement for classic matches.',
-];
+const RULES = ['details.ruleNoHacks', 'details.ruleEarly', 'details.ruleLevel'] as const;
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -49,10 +46,10 @@ function useClosed(scheduleDate: unknown, scheduleTime: unknown): boolean {
 type JoinButton = { label: string; arrow: boolean; enabled: boolean; color: string };
 
 export function joinButton(closed: boolean, joined: boolean, full: boolean): JoinButton {
-  if (closed) return { label: 'Match Closed', arrow: false, enabled: false, color: CLOSED_RED };
-  if (joined) return { label: 'Joined', arrow: true, enabled: false, color: colors.textSecondary };
-  if (full) return { label: 'Join Match', arrow: true, enabled: false, color: colors.textSecondary };
-  return { label: 'Join Match', arrow: true, enabled: true, color: colors.success };
+  if (closed) return { label: matchesText('details.closed'), arrow: false, enabled: false, color: CLOSED_RED };
+  if (joined) return { label: matchesText('details.joined'), arrow: true, enabled: false, color: colors.textSecondary };
+  if (full) return { label: matchesText('details.join'), arrow: true, enabled: false, color: colors.textSecondary };
+  return { label: matchesText('details.join'), arrow: true, enabled: true, color: colors.success };
 }
 
 function fillPercent(joinedSlots: number, totalSlots: number): number {
@@ -69,6 +66,9 @@ export function MatchDetailsScreen() {
   const { user, refreshUser } = useAuth();
   const { showAlert } = useAlert();
   const insets = useSafeAreaInsets();
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
+  const globalStyles = useThemeStyles();
   const [joinOpen, setJoinOpen] = useState(false);
   const [prizeOpen, setPrizeOpen] = useState(false);
 
@@ -100,11 +100,11 @@ export function MatchDetailsScreen() {
     if (!user) return;
     const reply = await postJoin(joinBody(matchId, user, teamMembers));
     if (!reply.ok) {
-      const reason = refusalText(reply.failure, 'message', 'Could not join match');
-      showAlert({ title: 'Failed', message: reason || 'Something went wrong.', type: 'error' });
+      const reason = refusalText(reply.failure, 'message', matchesText('joining.couldNotJoin'));
+      showAlert({ title: matchesText('joining.failedTitle'), message: reason || matchesText('joining.somethingWrong'), type: 'error' });
       throw new Error(reason);
     }
-    showAlert({ title: 'Success', message: 'You have joined the match successfully!', type: 'success' });
+    showAlert({ title: matchesText('joining.successTitle'), message: matchesText('details.joinedMessage'), type: 'success' });
     const record = reply.ok && isRecord(reply.body) ? reply.body.match : undefined;
     if (isRecord(record) && matchKey(record as Match) === matchKey({ id: matchId })) {
       updateMatchOptimistically(record as Match);
@@ -126,7 +126,7 @@ export function MatchDetailsScreen() {
                 {text(match.title)} #{text(match.matchNo)}
               </Text>
               <Text style={styles.category} numberOfLines={1}>
-                {text(match.category) || 'Battle Royale'} • Season 5
+                {t('details.season', { category: text(match.category) || 'Battle Royale' })}
               </Text>
             </View>
             <Ionicons name="game-controller" size={28} color={colors.primary} />
@@ -134,7 +134,7 @@ export function MatchDetailsScreen() {
 
           <View style={styles.tags}>
             <Tag icon="person" label={(text(match.matchType) || 'SOLO').toUpperCase()} />
-            <Tag icon="phone-portrait-outline" label="MOBILE" />
+            <Tag icon="phone-portrait-outline" label={t('details.mobile')} />
           </View>
 
           {/* as on the card: the player who opened the match to see how to get in finds it first */}
@@ -145,31 +145,31 @@ export function MatchDetailsScreen() {
           <FadeInView from="below" delay={100}>
             <Pressable accessibilityRole="button" onPress={() => setPrizeOpen(true)} style={styles.prizeCard} testID="prize-card">
               <Ionicons name="trophy" size={110} color="rgba(124, 58, 237, 0.08)" style={styles.prizeTrophy} />
-              <Text style={styles.prizeLabel}>PRIZE POOL</Text>
+              <Text style={styles.prizeLabel}>{t('details.prizePool')}</Text>
               <PrizePool value={match.prizePool} />
             </Pressable>
           </FadeInView>
 
           <View style={styles.stats}>
-            <Stat label="PER KILL" value={`${TAKA} ${plainAmount(match.perKill)}`} />
-            <Stat label="ENTRY FEE" value={`${TAKA} ${plainAmount(match.entryFee)}`} />
+            <Stat label={t('details.perKill')} value={`${TAKA} ${plainAmount(match.perKill)}`} />
+            <Stat label={t('details.entryFee')} value={`${TAKA} ${plainAmount(match.entryFee)}`} />
           </View>
 
           <Pressable accessibilityRole="button" onPress={() => setPrizeOpen(true)} style={styles.distribution}>
             <Ionicons name="gift-outline" size={20} color={colors.secondary} />
-            <Text style={styles.distributionText}>VIEW PRIZE DISTRIBUTION</Text>
+            <Text style={styles.distributionText}>{t('details.viewPrizes')}</Text>
             <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} />
           </Pressable>
 
-          <Text style={styles.section}>MATCH INFO</Text>
+          <Text style={styles.section}>{t('details.matchInfo')}</Text>
           <View style={styles.infoCard}>
-            <InfoRow icon="calendar-outline" label="Date" value={text(match.scheduleDate)} />
-            <InfoRow icon="time-outline" label="Time" value={text(match.scheduleTime)} />
-            <InfoRow icon="map-outline" label="Map" value={text(match.map)} />
+            <InfoRow icon="calendar-outline" label={t('details.date')} value={text(match.scheduleDate)} />
+            <InfoRow icon="time-outline" label={t('details.time')} value={text(match.scheduleTime)} />
+            <InfoRow icon="map-outline" label={t('details.map')} value={text(match.map)} />
             <View style={styles.infoRow}>
               <IconBox icon="people-outline" />
               <View style={styles.infoTexts}>
-                <Text style={styles.infoLabel}>Slots</Text>
+                <Text style={styles.infoLabel}>{t('details.slots')}</Text>
                 <Text style={[styles.infoValue, styles.slots]}>
                   {text(match.joinedSlots)}/{text(match.totalSlots)}
                 </Text>
@@ -183,12 +183,12 @@ export function MatchDetailsScreen() {
           <View style={styles.rules}>
             <View style={styles.rulesHeading}>
               <Ionicons name="document-text-outline" size={18} color={colors.primary} />
-              <Text style={styles.rulesTitle}>Rules & Format</Text>
+              <Text style={styles.rulesTitle}>{t('details.rulesTitle')}</Text>
               <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
             </View>
             {RULES.map((rule) => (
               <Text key={rule} style={styles.rule}>
-                {rule}
+                {t(rule)}
               </Text>
             ))}
           </View>
@@ -199,7 +199,7 @@ export function MatchDetailsScreen() {
       <View style={[styles.footer, { paddingBottom: insets.bottom + 14 }]}>
         <BlurView tint="light" intensity={60} style={StyleSheet.absoluteFill} />
         <View>
-          <Text style={styles.footerLabel}>Total Entry</Text>
+          <Text style={styles.footerLabel}>{t('details.totalEntry')}</Text>
           <Text style={styles.footerValue}>
             {TAKA} {plainAmount(match.entryFee)}
           </Text>
@@ -233,13 +233,16 @@ export function MatchDetailsScreen() {
 }
 
 function NotFound() {
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
+  const globalStyles = useThemeStyles();
   // Opened from outside the app there is no previous screen: the entry route then decides.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
   return (
     <View style={[globalStyles.centerContainer, globalStyles.container]}>
-      <Text style={styles.notFound}>Match not found</Text>
+      <Text style={styles.notFound}>{t('details.notFound')}</Text>
       <Pressable accessibilityRole="button" onPress={goBack} style={[globalStyles.button, styles.goBack]}>
-        <Text style={globalStyles.buttonText}>Go Back</Text>
+        <Text style={globalStyles.buttonText}>{t('details.goBack')}</Text>
       </Pressable>
     </View>
   );
@@ -247,6 +250,7 @@ function NotFound() {
 
 // A dark panel with the game picture framed in a diamond.
 function Hero() {
+  const styles = useStyles();
   return (
     <View style={styles.hero}>
       <View style={styles.diamond}>
@@ -258,6 +262,7 @@ function Hero() {
 }
 
 function Tag({ icon, label }: { icon: Glyph; label: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.tag}>
       <Ionicons name={icon} size={14} color={colors.primary} />
@@ -271,6 +276,7 @@ function Tag({ icon, label }: { icon: Glyph; label: string }) {
 // The pool in Taka with its paisa drawn smaller. A text that is no number is shown as it came,
 // without decimals of its own; with nothing to show there is no amount line, never a bare "৳".
 function PrizePool({ value }: { value: unknown }) {
+  const styles = useStyles();
   const parts = paisaParts(value);
   const sent = plainAmount(value);
   if (parts === null && sent.trim() === '') return null;
@@ -284,6 +290,7 @@ function PrizePool({ value }: { value: unknown }) {
 }
 
 function Stat({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.stat}>
       <Text style={styles.statLabel}>{label}</Text>
@@ -295,6 +302,7 @@ function Stat({ label, value }: { label: string; value: string }) {
 }
 
 function IconBox({ icon }: { icon: Glyph }) {
+  const styles = useStyles();
   return (
     <View style={styles.iconBox}>
       <Ionicons name={icon} size={18} color={colors.primary} />
@@ -303,6 +311,7 @@ function IconBox({ icon }: { icon: Glyph }) {
 }
 
 function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.infoRow}>
       <IconBox icon={icon} />
@@ -318,7 +327,7 @@ function InfoRow({ icon, label, value }: { icon: Glyph; label: string; value: st
 
 const DIAMOND = 150;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   notFound: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginBottom: 16 },
   goBack: { paddingHorizontal: 32 },
   hero: { height: 240, backgroundColor: '#0f172a', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -364,12 +373,12 @@ const styles = StyleSheet.create({
   tagText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primary },
   prizeCard: { ...StyleSheet.flatten(globalStyles.card), overflow: 'hidden' },
   prizeTrophy: { position: 'absolute', right: -10, top: -10 },
-  prizeLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: 1, color: colors.textSecondary },
+  prizeLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: spacing(1), color: colors.textSecondary },
   prizeValue: { fontFamily: fonts.extraBold, fontSize: 34, color: colors.text, marginTop: 4 },
   prizeDecimals: { fontFamily: fonts.bold, fontSize: 18, color: colors.textSecondary },
   stats: { flexDirection: 'row', gap: 12 },
   stat: { ...StyleSheet.flatten(globalStyles.card), flex: 1, padding: 16 },
-  statLabel: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 1, color: colors.textSecondary },
+  statLabel: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: spacing(1), color: colors.textSecondary },
   statValue: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginTop: 4 },
   distribution: {
     flexDirection: 'row',
@@ -382,8 +391,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  distributionText: { flex: 1, fontFamily: fonts.bold, fontSize: 13, letterSpacing: 0.5, color: colors.secondary },
-  section: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: 1, color: colors.textSecondary, marginTop: 4 },
+  distributionText: { flex: 1, fontFamily: fonts.bold, fontSize: 13, letterSpacing: spacing(0.5), color: colors.secondary },
+  section: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: spacing(1), color: colors.textSecondary, marginTop: 4 },
   infoCard: { ...StyleSheet.flatten(globalStyles.card), gap: 14 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBox: {
@@ -424,4 +433,4 @@ const styles = StyleSheet.create({
   footerValue: { fontFamily: fonts.extraBold, fontSize: 22, color: colors.text },
   joinButton: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingHorizontal: 24, paddingVertical: 14 },
   joinText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-});
+}));

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { matchKey } from './match';
 import { useMatch } from './match-store';
 import { shareMatch } from './share-match';
+import { useMatchesTexts } from './texts';
 
 // How long "Copied!" stands in for the icon after the text went to the clipboard.
 const COPIED_MS = 2000;
@@ -18,6 +19,8 @@ const SLOP = (44 - ICON) / 2;
 // shares what the screen shows; until the store holds the match there is nothing to share.
 export function ShareMatchButton({ id }: { id: string | undefined }) {
   const { matches } = useMatch();
+  const { t } = useMatchesTexts();
+  const styles = useStyles();
   const match = id === undefined ? undefined : matches.find((candidate) => matchKey(candidate) === id);
   const [copied, setCopied] = useState(false);
   // Set at the press itself, so a second tap while the share sheet opens starts no second one.
@@ -46,13 +49,13 @@ export function ShareMatchButton({ id }: { id: string | undefined }) {
       hitSlop={SLOP}
       accessibilityRole="button"
       // while "Copied!" stands in for the icon, the name says it too
-      accessibilityLabel={copied ? 'Share match: Copied!' : 'Share match'}
+      accessibilityLabel={copied ? t('share.labelCopied') : t('share.label')}
       accessibilityState={{ disabled: match === undefined }}
       style={styles.button}
     >
       {copied ? (
         <Text accessibilityLiveRegion="polite" style={styles.copied}>
-          Copied!
+          {t('share.copied')}
         </Text>
       ) : (
         <Ionicons name="share-outline" size={ICON} color={colors.text} />
@@ -61,7 +64,7 @@ export function ShareMatchButton({ id }: { id: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   button: { minWidth: ICON, minHeight: ICON, alignItems: 'center', justifyContent: 'center' },
   copied: { color: colors.text, fontFamily: fonts.semiBold, fontSize: 13 },
-});
+}));

@@ -1,4 +1,6 @@
 import { matchShareText } from './share-text';
+import { showLanguage } from '@/test/language';
+
 import { makeMatch } from './test-utils';
 
 describe('matchShareText', () => {
@@ -57,5 +59,24 @@ describe('matchShareText', () => {
 
   it('carries no link', () => {
     expect(matchShareText(makeMatch({ id: 'm-42' }))).not.toMatch(/https?:|\/match\/|m-42/);
+  });
+});
+
+describe('matchShareText in Bangla', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('is written in the language of the moment of sharing; the game words and the record stay as they are', async () => {
+    const match = makeMatch({ title: 'Evening Clash', matchNo: 12, category: 'Clash Squad', matchType: 'Squad', map: 'Bermuda', prizePool: 12500 });
+    await showLanguage('bn');
+    expect(matchShareText(match).split('\n')).toEqual([
+      'Evening Clash #12',
+      'মোড: Clash Squad, Squad',
+      'ম্যাপ: Bermuda',
+      'শুরু: 15 Jan 2099, 08:30 PM',
+      'এন্ট্রি ফি: ৳ 20 | প্রাইজ পুল: ৳ 12500',
+      'Vantrel অ্যাপে আমার সাথে জয়েন করুন',
+    ]);
+    await showLanguage('en');
+    expect(matchShareText(match)).toContain('Mode: Clash Squad, Squad');
   });
 });

@@ -1,6 +1,7 @@
 import { plainAmount, TAKA } from '@/shell/money';
 
 import type { Match } from './match';
+import { matchesText } from './texts';
 
 // What a player sends a friend about a match. There is no link: a match has no web address of its
 // own, so the text names the app where it can be found. Fields the record lacks drop out with
@@ -20,9 +21,6 @@ function joined(pieces: string[], separator: string): string {
   return pieces.filter((piece) => piece !== '').join(separator);
 }
 
-function labelled(label: string, value: string): string {
-  return value === '' ? '' : `${label}: ${value}`;
-}
 
 function money(value: unknown): string {
   const amount = plainAmount(value).trim();
@@ -33,13 +31,24 @@ export function matchShareText(match: Match): string {
   const number = text(match.matchNo);
   // The mode as the details screen names it: the game mode, then the team format.
   const mode = joined([text(match.category) || 'Battle Royale', text(match.matchType) || 'Solo'], ', ');
+  const map = text(match.map);
+  const start = joined([text(match.scheduleDate), text(match.scheduleTime)], ', ');
+  const entryFee = money(match.entryFee);
+  const prizePool = money(match.prizePool);
+  // In the language of the moment of sharing: the friend reads what the player reads.
   const lines = [
     joined([text(match.title), number === '' ? '' : `#${number}`], ' '),
-    labelled('Mode', mode),
-    labelled('Map', text(match.map)),
-    labelled('Starts', joined([text(match.scheduleDate), text(match.scheduleTime)], ', ')),
-    joined([labelled('Entry fee', money(match.entryFee)), labelled('Prize pool', money(match.prizePool))], ' | '),
-    `Join me on the ${APP_NAME} app`,
+    mode === '' ? '' : matchesText('share.mode', { mode }),
+    map === '' ? '' : matchesText('share.map', { map }),
+    start === '' ? '' : matchesText('share.starts', { start }),
+    joined(
+      [
+        entryFee === '' ? '' : matchesText('share.entryFee', { amount: entryFee }),
+        prizePool === '' ? '' : matchesText('share.prizePool', { amount: prizePool }),
+      ],
+      ' | ',
+    ),
+    matchesText('share.joinMe', { app: APP_NAME }),
   ];
   return joined(lines, '\n');
 }
