@@ -1,14 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, camera, expectAlert, closeAlert, field, stand_in, tap } from './support';
+import { API, DEMO, camera, closeAlert, expectAlert, field, stand_in, tap } from './support';
 
-// The roads in Bangla at the smallest common phone size. Every screen is photographed and checked
-// with axe in both languages; the page's language attribute follows the choice.
-test.use({ viewport: { width: 360, height: 800 } });
+// The roads in Bangla at the two common phone widths. Every screen is photographed and checked with
+// axe in both languages; the page's language attribute follows the choice.
 
 test.beforeEach(async () => {
   await stand_in.reset();
 });
+
+async function control(method: string, route: string, body?: unknown) {
+  const response = await fetch(`${API}/test-control${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${route} answered ${response.status}`);
+  return response.json();
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function signIn(page: Page, path: string) {
+  const user = await stand_in.userByNumber(DEMO.number);
+  await page.goto('/login');
+  await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
+  await page.goto(path);
+}
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
@@ -20,108 +38,127 @@ async function startInBangla(page: Page) {
   });
 }
 
-test('a player switches the login to Bangla, signs in and keeps Bangla after a reload', async ({ page }, info) => {
-  const shoot = camera(page, info);
-  const banglaFiles: string[] = [];
-  page.on('request', (request) => {
-    if (/\/bangla-texts-[0-9a-f]+\.js$|HindSiliguri_\d+\w+\.[0-9a-f]*\.?ttf|HindSiliguri/.test(request.url())) banglaFiles.push(request.url());
+for (const width of [360, 412]) {
+  test.describe(`at ${width} points wide`, () => {
+    test.use({ viewport: { width, height: width === 360 ? 800 : 915 } });
+
+    test(`a player switches the login to Bangla, signs in and keeps Bangla after a reload, ${width} wide`, async ({ page }, info) => {
+      const shoot = camera(page, info);
+      const banglaFiles: string[] = [];
+      page.on('request', (request) => {
+        if (/\/bangla-texts-[0-9a-f]+\.js$|HindSiliguri/.test(request.url())) banglaFiles.push(request.url());
+      });
+      await page.goto('/login');
+      await expect(page.getByText('Welcome Back', { exact: true })).toBeVisible();
+      expect(await pageLanguage(page)).toBe('en');
+      // English loads none of the Bangla files
+      await page.waitForLoadState('networkidle');
+      expect(banglaFiles).toEqual([]);
+      await shoot('login-english');
+
+      await field(page, 'Phone Number').fill(DEMO.number);
+      await tap(page, 'বাংলা');
+      await expect(page.getByText('আবার স্বাগতম', { exact: true })).toBeVisible();
+      expect(await pageLanguage(page)).toBe('bn');
+      expect(banglaFiles.length).toBeGreaterThan(0);
+      // what was typed stays
+      await expect(field(page, 'ফোন নম্বর')).toHaveValue(DEMO.number);
+      await page.waitForTimeout(600);
+      await shoot('login-bangla-number');
+
+      await tap(page, 'এগিয়ে যান');
+      await expect(page.getByText('এবার পাসওয়ার্ড দিন', { exact: true })).toBeVisible();
+      await tap(page, 'লগইন');
+      await expectAlert(page, 'ঘর খালি', 'আপনার পাসওয়ার্ড দিন');
+      await page.waitForTimeout(500);
+      await shoot('login-bangla-required');
+      await closeAlert(page, 'ঠিক আছে');
+
+      await field(page, 'পাসওয়ার্ড').fill('wrong-password');
+      await tap(page, 'লগইন');
+      await expect(page.getByRole('alert').getByText('লগইন হয়নি', { exact: true })).toBeVisible();
+      await page.waitForTimeout(500);
+      await shoot('login-bangla-refused');
+      await closeAlert(page, 'ঠিক আছে');
+
+      await field(page, 'পাসওয়ার্ড').fill(DEMO.password);
+      await tap(page, 'লগইন');
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole('button', { name: 'হোম', exact: true })).toBeVisible();
+      await expect(page.getByText('এখনই খেলুন', { exact: true })).toBeVisible();
+      await page.waitForTimeout(800);
+      await shoot('home-bangla');
+
+      expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('bn');
+      await page.reload();
+      await expect(page.getByText('এখনই খেলুন', { exact: true })).toBeVisible();
+      expect(await pageLanguage(page)).toBe('bn');
+    });
+
+    test(`a Bangla start draws no English first, and the signup form reads Bangla, ${width} wide`, async ({ page }, info) => {
+      const shoot = camera(page, info);
+      await startInBangla(page);
+      // every text drawn before the Bangla one would be English: there must be none
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+        new MutationObserver(() => {
+          const text = document.body?.innerText ?? '';
+          if (text.trim() !== '') seen.push(text);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      await page.goto('/login');
+      await expect(page.getByText('আবার স্বাগতম', { exact: true })).toBeVisible();
+      const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+      expect(seen.some((text) => text.includes('Welcome Back'))).toBe(false);
+      expect(await pageLanguage(page)).toBe('bn');
+
+      await tap(page, 'অ্যাকাউন্ট খুলুন');
+      await expect(page).toHaveURL(/\/signup$/);
+      await expect(page.getByText('একটা ইউজারনেম বেছে নিন', { exact: true })).toBeVisible();
+      await page.waitForTimeout(900);
+      await shoot('signup-bangla');
+      await tap(page, 'পরের ধাপ');
+      await expectAlert(page, 'ঠিক হয়নি', 'ইউজারনেম কমপক্ষে 3 অক্ষরের হতে হবে');
+      await page.waitForTimeout(500);
+      await shoot('signup-bangla-short-name');
+      await closeAlert(page, 'ঠিক আছে');
+    });
+
+    test(`the profile switches to Bangla and back in place, ${width} wide`, async ({ page }, info) => {
+      const shoot = camera(page, info);
+      await signIn(page, '/profile');
+      const row = page.getByText('Language', { exact: true }).filter({ visible: true });
+      await row.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(900);
+      await shoot('profile-english');
+
+      await row.click();
+      await expect(page.getByText('ভাষা', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/profile$/);
+      expect(await pageLanguage(page)).toBe('bn');
+      await expect(page.getByRole('button', { name: 'প্রোফাইল', exact: true })).toBeVisible();
+      await page.waitForTimeout(600);
+      await shoot('profile-bangla');
+
+      await page.getByText('ভাষা', { exact: true }).filter({ visible: true }).click();
+      await expect(page.getByText('Language', { exact: true }).filter({ visible: true })).toBeVisible();
+      expect(await pageLanguage(page)).toBe('en');
+      expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
+      await shoot('profile-english-again');
+    });
+
+    test(`the update sheet reads Bangla and fits, ${width} wide`, async ({ page }, info) => {
+      const shoot = camera(page, info);
+      await startInBangla(page);
+      await control('PATCH', '/version', { latestVersion: '1.4.0', minVersion: '1.2.0', changelog: ['Safer payouts'] });
+      await signIn(page, '/profile');
+      await expect(visible(page, 'এখনই আপডেট')).toBeVisible();
+      await expect(visible(page, 'জরুরি আপডেট')).toBeVisible();
+      await expect(visible(page, 'আপডেট করতেই হবে')).toBeVisible();
+      await expect(visible(page, 'অ্যাপ চালাতে এই আপডেট লাগবে')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await shoot('forced-update-bangla');
+    });
   });
-  await page.goto('/login');
-  await expect(page.getByText('Welcome Back', { exact: true })).toBeVisible();
-  expect(await pageLanguage(page)).toBe('en');
-  // English loads none of the Bangla files
-  await page.waitForLoadState('networkidle');
-  expect(banglaFiles).toEqual([]);
-  await shoot('login-english');
-
-  await field(page, 'Phone Number').fill(DEMO.number);
-  await tap(page, 'বাংলা');
-  await expect(page.getByText('আবার স্বাগতম', { exact: true })).toBeVisible();
-  expect(await pageLanguage(page)).toBe('bn');
-  expect(banglaFiles.length).toBeGreaterThan(0);
-  // what was typed stays
-  await expect(field(page, 'ফোন নম্বর')).toHaveValue(DEMO.number);
-  await page.waitForTimeout(600);
-  await shoot('login-bangla-number');
-
-  await tap(page, 'এগিয়ে যান');
-  await expect(page.getByText('এবার পাসওয়ার্ড দিন', { exact: true })).toBeVisible();
-  await tap(page, 'লগইন');
-  await expectAlert(page, 'ঘর খালি', 'আপনার পাসওয়ার্ড দিন');
-  await shoot('login-bangla-required');
-  await closeAlert(page, 'ঠিক আছে');
-
-  await field(page, 'পাসওয়ার্ড').fill('wrong-password');
-  await tap(page, 'লগইন');
-  await expect(page.getByRole('alert').getByText('লগইন হয়নি', { exact: true })).toBeVisible();
-  await shoot('login-bangla-refused');
-  await closeAlert(page, 'ঠিক আছে');
-
-  await field(page, 'পাসওয়ার্ড').fill(DEMO.password);
-  await tap(page, 'লগইন');
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('button', { name: 'হোম', exact: true })).toBeVisible();
-  await expect(page.getByText('এখনই খেলুন', { exact: true })).toBeVisible();
-  await page.waitForTimeout(800);
-  await shoot('home-bangla');
-
-  expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('bn');
-  await page.reload();
-  await expect(page.getByText('এখনই খেলুন', { exact: true })).toBeVisible();
-  expect(await pageLanguage(page)).toBe('bn');
-});
-
-test('a Bangla start draws no English first, and the signup form reads Bangla', async ({ page }, info) => {
-  const shoot = camera(page, info);
-  await startInBangla(page);
-  // every text drawn before the Bangla one would be English: there must be none
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
-    new MutationObserver(() => {
-      const text = document.body?.innerText ?? '';
-      if (text.trim() !== '') seen.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  await page.goto('/login');
-  await expect(page.getByText('আবার স্বাগতম', { exact: true })).toBeVisible();
-  const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
-  expect(seen.some((text) => text.includes('Welcome Back'))).toBe(false);
-  expect(await pageLanguage(page)).toBe('bn');
-
-  await tap(page, 'অ্যাকাউন্ট খুলুন');
-  await expect(page).toHaveURL(/\/signup$/);
-  await expect(page.getByText('একটা ইউজারনেম বেছে নিন', { exact: true })).toBeVisible();
-  await page.waitForTimeout(900);
-  await shoot('signup-bangla');
-  await tap(page, 'পরের ধাপ');
-  await expectAlert(page, 'ঠিক হয়নি', 'ইউজারনেম কমপক্ষে 3 অক্ষরের হতে হবে');
-  await shoot('signup-bangla-short-name');
-  await closeAlert(page, 'ঠিক আছে');
-});
-
-test('the profile switches to Bangla and back in place', async ({ page }, info) => {
-  const shoot = camera(page, info);
-  const user = await stand_in.userByNumber(DEMO.number);
-  await page.goto('/login');
-  await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
-  await page.goto('/profile');
-  const row = page.getByText('Language', { exact: true }).filter({ visible: true });
-  await row.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(900);
-  await shoot('profile-english');
-
-  await row.click();
-  await expect(page.getByText('ভাষা', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(page).toHaveURL(/\/profile$/);
-  expect(await pageLanguage(page)).toBe('bn');
-  await expect(page.getByRole('button', { name: 'প্রোফাইল', exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
-  await shoot('profile-bangla');
-
-  await page.getByText('ভাষা', { exact: true }).filter({ visible: true }).click();
-  await expect(page.getByText('Language', { exact: true }).filter({ visible: true })).toBeVisible();
-  expect(await pageLanguage(page)).toBe('en');
-  expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
-  await shoot('profile-english-again');
-});
+}
