@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { showLanguage } from '@/test/language';
+
 import { pushFake } from './expo-notifications-fake';
 import { createDefaultChannel } from './push';
 import { reminderIdentifier, type ReminderStart } from './reminder-rules';
@@ -50,6 +52,21 @@ describe('syncReminders', () => {
     pushFake.channels = [];
     await createDefaultChannel();
     expect(channels).toEqual(pushFake.channels);
+  });
+
+  it('sets the reminders again in the language of a switch, and back', async () => {
+    await syncReminders([joined()]);
+    await showLanguage('bn');
+    await syncReminders([joined()]);
+    expect(scheduledIds()).toEqual(ALL_M1);
+    const body = (minutes: 1 | 5 | 15) =>
+      pushFake.scheduled.find((request) => request.identifier === reminderIdentifier('m1', minutes))?.content.body;
+    expect(body(5)).toBe('Evening Clash শুরু হবে 5 মিনিট পরে: রুমের তথ্য অ্যাপে আছে');
+    expect(body(1)).toBe('Evening Clash শুরু হবে 1 মিনিট পরে: রুমের তথ্য অ্যাপে আছে');
+    await showLanguage('en');
+    await syncReminders([joined()]);
+    expect(body(1)).toBe('Evening Clash starts in 1 minute: room details are in the app');
+    expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(6);
   });
 
   it('sets nothing twice: a second sync of the same list changes nothing', async () => {
