@@ -198,12 +198,17 @@ async function main() {
   const browser = await launch();
   try {
     const welcome: Page = { url: `${appUrl}/`, text: 'Welcome Back' };
+    // A player who chose Bangla: the same login, drawn once its Bangla texts have arrived.
+    const welcomeBangla: Page = { url: `${appUrl}/`, text: 'আবার স্বাগতম', storage: { language: 'bn' } };
     const floor: Page = { url: `${floorUrl}/`, text: 'Floor ready' };
 
     const appAll = jsFiles(appWeb);
     const floorAll = jsFiles(floorWeb);
     const appFirst = (await scriptsBefore(browser, welcome, path.join(results, 'welcome-back.png'))).map(scriptName);
     const floorFirst = (await scriptsBefore(browser, floor)).map(scriptName);
+    const banglaFirst = (await scriptsBefore(browser, welcomeBangla, path.join(results, 'welcome-back-bangla.png'))).map(
+      scriptName,
+    );
 
     // The relaunch starts from what the app itself stores: a signed-in user and the list it cached.
     const login = await fetch(`${roots.EXPO_PUBLIC_API_SERVER_URL}/api/login`, {
@@ -232,6 +237,7 @@ async function main() {
       profiles.push({
         profile,
         welcome: await timePairs(browser, welcome, floor, pairs, profile),
+        welcomeBangla: await timePairs(browser, welcomeBangla, floor, pairs, profile),
         relaunch: await timePairs(browser, relaunch, floor, pairs, profile),
       });
     }
@@ -243,6 +249,7 @@ async function main() {
     const allFloor = gzipped(floorWeb, floorAll);
     const firstApp = gzipped(appWeb, appFirst.filter((name) => appAll.includes(name)));
     const firstFloor = gzipped(floorWeb, floorFirst.filter((name) => floorAll.includes(name)));
+    const firstBangla = gzipped(appWeb, banglaFirst.filter((name) => appAll.includes(name)));
 
     const spread = (figure: Figure) => `${figure.min.toFixed(2)}–${figure.max.toFixed(2)}`;
     const timed = (what: string, figure: Figure, goal: string) =>
@@ -260,16 +267,18 @@ async function main() {
       '|---|---|---|---|---|---|',
       `| web JavaScript, gzipped, all files (${appAll.length} files) | ${kb(allApp)} | ${kb(allFloor)} | ${times(allApp / allFloor)} | | ≤ 2.3× |`,
       `| JavaScript asked for before "Welcome Back" shows, gzipped (${appFirst.length} files) | ${kb(firstApp)} | ${kb(firstFloor)} | ${times(firstApp / firstFloor)} | | ≤ 1.3× |`,
+      `| the same for a Bangla start, before "আবার স্বাগতম" shows (${banglaFirst.length} files) | ${kb(firstBangla)} | ${kb(firstFloor)} | ${times(firstBangla / firstFloor)} | | |`,
       `| Android export: asset bytes | ${mb(appAndroidFigures.assetBytes)} | ${mb(floorAndroidFigures.assetBytes)} | | | |`,
       `| Android export: font files | ${appAndroidFigures.fonts} | ${floorAndroidFigures.fonts} | | | |`,
       `| Android Hermes bundle | ${mb(appAndroidFigures.hermesBytes)} | ${mb(floorAndroidFigures.hermesBytes)} | ${times(appAndroidFigures.hermesBytes / floorAndroidFigures.hermesBytes)} | | ≤ 1.8× |`,
-      ...profiles.flatMap(({ profile, welcome: toWelcome, relaunch: toRelaunch }) => [
+      ...profiles.flatMap(({ profile, welcome: toWelcome, welcomeBangla: toBangla, relaunch: toRelaunch }) => [
         '',
         `On ${profile.name}:`,
         '',
         '| Figure | App | Floor | Ratio | Spread | Goal |',
         '|---|---|---|---|---|---|',
         ...both('navigation to "Welcome Back" visible', toWelcome, profile === LOOPBACK ? '≤ 1.3×' : '≤ 1.2×'),
+        ...both('a Bangla start, navigation to "আবার স্বাগতম" visible', toBangla, ''),
         ...both(relaunchText, toRelaunch, '≤ 1.8×'),
         '',
         `Per-pair ratios, "Welcome Back" in the page: ${toWelcome.inPage.ratios.map((r) => r.toFixed(2)).join(' ')}`,
@@ -277,6 +286,7 @@ async function main() {
       ]),
       '',
       `Loaded before "Welcome Back": ${appFirst.join(', ')}`,
+      `Loaded before "আবার স্বাগতম" in a Bangla start: ${banglaFirst.join(', ')}`,
       `The exported ${preloads}`,
       '',
       'Web bundle by package (each share gzipped on its own; "first" = in the files loaded before "Welcome Back"):',
