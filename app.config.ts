@@ -1,13 +1,14 @@
 // app.json stays the static base, so `npx expo install` and `eas init` can still write to it. What
 // depends on the build's environment is added here: the push project identifier, the Firebase file
 // that Android push needs, and the checks that keep a release build from starting without the
-// settings players depend on (README, "Build for Android").
+// settings players depend on (README, "Build for Android"), and, in any build, the check of the
+// support address.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isReleaseProfile, releaseProblems } from './src/shell/build-rules';
+import { isReleaseProfile, releaseProblems, supportSetting } from './src/shell/build-rules';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -42,6 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (googleServicesFile !== undefined && !existsSync(path.resolve(googleServicesFile))) {
     problems.push(`GOOGLE_SERVICES_JSON names ${googleServicesFile}, which does not exist`);
   }
+  // optional everywhere, but a bundle with an address it can't accept would refuse to start
+  const supportProblem = supportSetting(env.EXPO_PUBLIC_SUPPORT_URL).problem;
+  if (supportProblem !== null) problems.push(supportProblem);
   if (isReleaseProfile(profile)) {
     problems.push(...releaseProblems(env));
     if (projectId === undefined) problems.push('EAS_PROJECT_ID is not set: without it the build gets no push token');

@@ -104,7 +104,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': restricted([], false) },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'e2e-artifacts/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-support/*', 'node_modules/*', 'test-results/*', 'e2e-artifacts/*', 'playwright-report/*'],
   },
   {
     // Tests hand a hook's value out of a probe component to assert on it.

@@ -4,7 +4,7 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // scripts/test/fixtures holds tests that fail on purpose; the script tests run them on their own.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/dist/', '<rootDir>/scripts/test/fixtures/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/dist/', '/dist-support/', '<rootDir>/scripts/test/fixtures/'],
   transform: {
     // The Android preset hands babel-jest no Expo preset, and the project keeps no babel.config.js
     // (Metro uses babel-preset-expo by default), so the preset is named here.

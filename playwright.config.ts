@@ -3,9 +3,13 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
 const WEB_PORT = 8099;
+// The same app built with a support address (`npm run build:web:support`): a setting is baked into
+// a web build, so the roads that need one run against a second build.
+const SUPPORT_BUILD_PORT = 8081;
 
-// Browser tests: the exported web app (built beforehand by `npm run build:web`) against the
-// stand-in services, in the system's Chromium.
+// Browser tests: the exported web app (built beforehand by `npm run build:web`, and by
+// `npm run build:web:support` with a support address) against the stand-in services, in the
+// system's Chromium.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -41,6 +45,12 @@ export default defineConfig({
     {
       command: `node scripts/serve-web.mjs dist ${WEB_PORT}`,
       url: `http://localhost:${WEB_PORT}`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `node scripts/serve-web.mjs dist-support ${SUPPORT_BUILD_PORT}`,
+      url: `http://localhost:${SUPPORT_BUILD_PORT}`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

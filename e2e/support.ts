@@ -11,6 +11,10 @@ export const API = 'http://localhost:4000';
 export const MATCH = 'http://localhost:4001';
 const CONTROL = `${API}/test-control`;
 
+// The second web build, with the support address below baked in (playwright.config.ts serves it).
+export const SUPPORT_BUILD = 'http://localhost:8081';
+export const SUPPORT_ADDRESS = 'https://support.vantrel.example/help';
+
 export const DEMO = { id: 'u-demo', uid: 'VTDEMO01', number: '01712345678', password: 'demo1234' };
 export const FRIEND = { uid: 'VTFRND01', number: '01898765432', password: 'friend123' };
 

@@ -32,6 +32,7 @@ const NOT_COPIED = new Set([
   'ios',
   '.expo',
   'dist',
+  'dist-support',
   'web-build',
   'test-results',
   'playwright-report',

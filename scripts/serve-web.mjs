@@ -71,7 +71,8 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
   const folder = args[0] ?? 'dist';
   const port = Number(args[1] ?? process.env.PORT ?? 8099);
   if (!existsSync(path.join(folder, 'index.html'))) {
-    console.error(`No web build in ${path.resolve(folder)}: run \`npm run build:web\` first.`);
+    const build = path.basename(path.resolve(folder)) === 'dist-support' ? 'build:web:support' : 'build:web';
+    console.error(`No web build in ${path.resolve(folder)}: run \`npm run ${build}\` first.`);
     process.exit(1);
   }
   const server = createWebServer(folder, { gzip: process.argv.includes('--gzip') });

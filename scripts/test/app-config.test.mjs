@@ -20,6 +20,7 @@ const BUILD_VARIABLES = [
   'EXPO_PUBLIC_HISTORY_SERVER_URL',
   'EXPO_PUBLIC_NOTIFICATION_SERVICE_URL',
   'EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER',
+  'EXPO_PUBLIC_SUPPORT_URL',
 ];
 
 const folder = mkdtempSync(path.join(tmpdir(), 'vantrel-config-'));
@@ -73,6 +74,7 @@ describe('a development run', () => {
   for (const [name, variables, problem] of [
     ['a project identifier that is no ID', { EAS_PROJECT_ID: 'vantrel' }, /EAS_PROJECT_ID must be the project's ID/],
     ['a Firebase file that is not there', { GOOGLE_SERVICES_JSON: path.join(folder, 'missing.json') }, /GOOGLE_SERVICES_JSON names .*missing\.json, which does not exist/],
+    ['a support address of another kind', { EXPO_PUBLIC_SUPPORT_URL: 'http://vantrel.example/help' }, /EXPO_PUBLIC_SUPPORT_URL must be an https:, mailto: or tel: address/],
   ]) {
     it(`stops on ${name}`, () => {
       const { status, output } = expoConfig(variables);
@@ -83,6 +85,15 @@ describe('a development run', () => {
 });
 
 describe('a release profile', () => {
+  it('may have a support address, or none', () => {
+    for (const support of ['mailto:support@vantrel.example', undefined]) {
+      const variables = { ...RELEASE, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BUILD_PROFILE: 'production' };
+      if (support !== undefined) variables.EXPO_PUBLIC_SUPPORT_URL = support;
+      const { status, output } = expoConfig(variables);
+      assert.equal(status, 0, output);
+    }
+  });
+
   for (const profile of ['preview', 'release-apk', 'production']) {
     it(`${profile} with every setting carries them into the config`, () => {
       const { status, config, output } = expoConfig({ ...RELEASE, EAS_BUILD_PROFILE: profile, EXPO_PUBLIC_BUILD_PROFILE: profile });
@@ -102,6 +113,7 @@ describe('a release profile', () => {
     ['a deposit number that is no mobile number', { EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER: '0181234' }, /EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER must be an 11-digit mobile number/],
     ['no project identifier', { EAS_PROJECT_ID: undefined }, /EAS_PROJECT_ID is not set/],
     ['no Firebase file', { GOOGLE_SERVICES_JSON: undefined }, /GOOGLE_SERVICES_JSON is not set/],
+    ['a support address without an e-mail address', { EXPO_PUBLIC_SUPPORT_URL: 'mailto:' }, /EXPO_PUBLIC_SUPPORT_URL must name one e-mail address/],
     ['a profile the bundle is not told', { EXPO_PUBLIC_BUILD_PROFILE: undefined }, /EXPO_PUBLIC_BUILD_PROFILE must be "production"/],
   ];
   for (const [name, change, problem] of rows) {

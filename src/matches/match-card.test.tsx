@@ -180,6 +180,16 @@ describe('room details', () => {
     expect(screen.getByText('ROOM1')).toBeOnTheScreen();
   });
 
+  it('names the button in Bangla, the game by its own name', async () => {
+    await showLanguage('bn');
+    try {
+      await showCard({ ...joined, customId: 'ROOM1', password: 'pw42' });
+      expect(screen.getByRole('button', { name: 'Free Fire খুলুন' })).toBeOnTheScreen();
+    } finally {
+      await showLanguage('en');
+    }
+  });
+
   it('opens one game for two quick presses', async () => {
     phoneApps.install(FREE_FIRE);
     await showCard({ ...joined, customId: 'ROOM1', password: 'pw42' });

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { router, Tabs } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Image, RefreshControl } from 'react-native';
+import { Image, Linking, RefreshControl } from 'react-native';
 
 import type { User } from '@/accounts/user';
+import * as settings from '@/shell/settings';
 import { prepareLanguages } from '@/test/language';
-import { silenceLog } from '@/test/quiet-log';
+import { logged, silenceLog } from '@/test/quiet-log';
 
 import { AVATARS } from './avatars';
 import { COPIED_MS, ProfileScreen } from './profile-screen';
@@ -175,6 +176,46 @@ describe('the menu', () => {
     await open();
     fireEvent.press(screen.getByText(title));
     await settle();
+    expect(pathname()).toBe('/profile');
+  });
+});
+
+describe('"Contact Support"', () => {
+  beforeEach(() => jest.mocked(Linking.openURL).mockReset());
+
+  it.each(['https://vantrel.example/help', 'mailto:support@vantrel.example', 'tel:+8801712345678'])(
+    "opens the build's address %s and stays on the profile",
+    async (url) => {
+      jest.replaceProperty(settings, 'supportUrl', url);
+      jest.mocked(Linking.openURL).mockResolvedValue(true);
+      await open();
+      fireEvent.press(screen.getByText('Contact Support'));
+      await settle();
+      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      expect(Linking.openURL).toHaveBeenCalledTimes(1);
+      expect(pathname()).toBe('/profile');
+    },
+  );
+
+  it('opens nothing in a build without an address', async () => {
+    expect(settings.supportUrl).toBeNull();
+    await open();
+    fireEvent.press(screen.getByText('Contact Support'));
+    await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
+  });
+
+  it('logs an address no app on the phone takes, and shows nothing', async () => {
+    jest.replaceProperty(settings, 'supportUrl', 'mailto:support@vantrel.example');
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error("Could not open URL 'mailto:support@vantrel.example'"));
+    await open();
+    fireEvent.press(screen.getByText('Contact Support'));
+    await settle();
+    expect(logged('warn')).toEqual([
+      "[Profile] Could not open the support address: Could not open URL 'mailto:support@vantrel.example'",
+    ]);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(pathname()).toBe('/profile');
   });
 });

@@ -14,6 +14,7 @@ import { colors, fonts, globalStyles } from '@/shell/theme';
 import { AVATARS, avatarSource, DEFAULT_AVATAR } from './avatars';
 import { useLanguageItem } from './language-item';
 import { nameText, phoneText, profileMoney, uidText } from './profile-rules';
+import { contactSupport } from './support';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -47,9 +48,16 @@ const GENERAL: MenuItem[] = [
   { icon: 'gift-outline', title: 'Prize History', subtitle: 'View your winnings', colour: colors.secondary, href: '../history' },
 ];
 
-// Shown and pressable, but they lead nowhere.
+// "Contact Support" opens the build's support address; a build without one, and "How to Play", are
+// shown and pressable but lead nowhere.
 const SUPPORT: MenuItem[] = [
-  { icon: 'headset-outline', title: 'Contact Support', subtitle: 'Get help with your account', colour: '#3b82f6' },
+  {
+    icon: 'headset-outline',
+    title: 'Contact Support',
+    subtitle: 'Get help with your account',
+    colour: '#3b82f6',
+    onPress: contactSupport,
+  },
   { icon: 'help-circle-outline', title: 'How to Play', subtitle: 'Learn the rules', colour: '#10b981' },
 ];
 

@@ -16,6 +16,14 @@ const ROOT_VARIABLES = /** @type {const} */ ([
 
 const DEPOSIT_NUMBER_VARIABLE = 'EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER';
 
+// The operator's support address, opened by "Contact Support": a web page, an e-mail address or a
+// phone number. Any other kind (http:, intent:, javascript:, an app's own scheme) could send the
+// player somewhere nobody checked, so the app refuses to start with it.
+const SUPPORT_URL_VARIABLE = 'EXPO_PUBLIC_SUPPORT_URL';
+const SUPPORT_SCHEMES = ['https:', 'mailto:', 'tel:'];
+const EMAIL = /^[^@\s,;]+@[^@\s,;]+$/;
+const PHONE = /^\+?[\d\-.() ]*\d[\d\-.() ]*$/;
+
 // Shown on the deposit screen of a development run until the API server names a number. Nobody
 // owns it, so a release build must bring a real one.
 const PLACEHOLDER_DEPOSIT_NUMBER = '01700000000';
@@ -59,6 +67,42 @@ function readRoot(variable, raw, release = false) {
   return url.origin;
 }
 
+/** @param {string} text */
+function decoded(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * @param {string} raw the setting as given, not empty
+ * @returns {string} the address to open, trimmed
+ */
+function readSupportUrl(raw) {
+  const text = raw.trim();
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${SUPPORT_URL_VARIABLE} is not a valid address: "${raw}"`);
+  }
+  if (!SUPPORT_SCHEMES.includes(url.protocol)) {
+    throw new Error(`${SUPPORT_URL_VARIABLE} must be an https:, mailto: or tel: address, got "${raw}"`);
+  }
+  if (url.protocol === 'https:' && (url.hostname === '' || url.username || url.password)) {
+    throw new Error(`${SUPPORT_URL_VARIABLE} must be an https:// page without credentials, got "${raw}"`);
+  }
+  if (url.protocol === 'mailto:' && !EMAIL.test(decoded(url.pathname))) {
+    throw new Error(`${SUPPORT_URL_VARIABLE} must name one e-mail address after mailto:, got "${raw}"`);
+  }
+  if (url.protocol === 'tel:' && !PHONE.test(decoded(url.pathname))) {
+    throw new Error(`${SUPPORT_URL_VARIABLE} must name a phone number after tel:, got "${raw}"`);
+  }
+  return text;
+}
+
 /** @param {string | undefined} value */
 function given(value) {
   const trimmed = value?.trim() ?? '';
@@ -95,6 +139,21 @@ function releaseProblems(values) {
   return problems;
 }
 
+/**
+ * The support address is optional in every build: without it "Contact Support" opens nothing.
+ * @param {string | undefined} value
+ * @returns {{ url: string | null, problem: string | null }}
+ */
+function supportSetting(value) {
+  const raw = given(value);
+  if (raw === null) return { url: null, problem: null };
+  try {
+    return { url: readSupportUrl(raw), problem: null };
+  } catch (error) {
+    return { url: null, problem: /** @type {Error} */ (error).message };
+  }
+}
+
 module.exports = {
   ROOT_VARIABLES,
   DEPOSIT_NUMBER_VARIABLE,
@@ -102,4 +161,6 @@ module.exports = {
   isReleaseProfile,
   readRoot,
   releaseProblems,
+  SUPPORT_URL_VARIABLE,
+  supportSetting,
 };

@@ -3,7 +3,14 @@
 // the local stand-in services, so a development run, the demo and the browser tests need nothing.
 // A release bundle has no such defaults: app.config.ts stops the build without its settings, and a
 // bundle made around that check refuses to start here, naming what is missing.
-import { DEPOSIT_NUMBER_VARIABLE, isReleaseProfile, PLACEHOLDER_DEPOSIT_NUMBER, readRoot, releaseProblems } from './build-rules';
+import {
+  DEPOSIT_NUMBER_VARIABLE,
+  isReleaseProfile,
+  PLACEHOLDER_DEPOSIT_NUMBER,
+  readRoot,
+  releaseProblems,
+  supportSetting,
+} from './build-rules';
 
 const buildProfile = process.env.EXPO_PUBLIC_BUILD_PROFILE;
 
@@ -77,9 +84,12 @@ function fromBuild(): { settings: ServiceSettings | null; problem: string | null
 }
 
 const built = fromBuild();
+const support = supportSetting(process.env.EXPO_PUBLIC_SUPPORT_URL);
 
-// When a root is unusable the root layout shows this text instead of starting the app.
-export const settingsProblem: string | null = built.problem;
+// When a root or the support address is unusable the root layout shows this text instead of
+// starting the app.
+export const settingsProblem: string | null =
+  [built.problem, support.problem].filter((problem) => problem !== null).join('\n') || null;
 
 const unusable: ServiceSettings = {
   apiServerUrl: '',
@@ -102,6 +112,10 @@ export function serviceRoot(service: ServiceName): string {
       return serviceSettings.notificationServiceUrl;
   }
 }
+
+// Where "Contact Support" leads: an https: page, a mailto: or a tel: address, or nothing when the
+// build has none.
+export const supportUrl: string | null = support.url;
 
 // The receiving number the deposit screen shows for a service until the API server names one. A
 // release bundle without its own number never starts (above), so the placeholder stays in development.
