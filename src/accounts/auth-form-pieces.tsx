@@ -243,16 +243,17 @@ export function LanguageToggle() {
   const styles = useStyles();
   const { other, switchTo } = useLanguageSwitch();
   return (
+    // the pill is drawn 32 high inside a touch area 44 high, on the web too (which has no hitSlop)
     <Pressable
       accessibilityRole="button"
-      // drawn 32 high: the touch area reaches 44
-      hitSlop={6}
       onPress={() => switchTo(other)}
-      style={styles.languageToggle}
+      style={styles.languageTouch}
       testID="language-toggle"
     >
-      <Ionicons name="language-outline" size={16} color={colors.primary} />
-      <Text style={styles.languageText}>{LANGUAGE_NAMES[other]}</Text>
+      <View style={styles.languageToggle}>
+        <Ionicons name="language-outline" size={16} color={colors.primary} />
+        <Text style={styles.languageText}>{LANGUAGE_NAMES[other]}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -374,6 +375,7 @@ const useStyles = makeStyles(({ fonts, globalStyles, typography }) => ({
   footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   footerText: { ...typography.caption },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },
+  languageTouch: { paddingVertical: 6, marginVertical: -6 },
   languageToggle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -385,7 +387,8 @@ const useStyles = makeStyles(({ fonts, globalStyles, typography }) => ({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  // each language's name in its own face, whatever the screen's language
+  // "বাংলা" on an English screen: Android falls back to its Bengali font, the web to the few
+  // Bengali glyphs behind Poppins
   languageText: { fontSize: 13, fontFamily: fonts.semiBold, color: colors.primary },
 }));
 
