@@ -20,5 +20,9 @@ jest.mock('expo-notifications', () => require('./src/notifications/expo-notifica
 jest.mock('expo-intent-launcher', () => require('./src/matches/intent-launcher-fake'));
 beforeEach(() => require('./src/matches/intent-launcher-fake').phoneApps.reset());
 
+// NetInfo's own mock is always connected; this fake can lose the network. Each test starts online.
+jest.mock('@react-native-community/netinfo', () => require('./src/test/netinfo-fake'));
+beforeEach(() => require('./src/test/netinfo-fake').netInfoFake.reset());
+
 // An unexpected console.error or console.warn fails the test that caused it.
 guardConsole();

@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, Text, TextInput, type AppStateStatus } from 'react-native';
 
 import { USER_KEY, useAuth } from '@/accounts/auth-store';
+import { useMatch } from '@/matches/match-store';
 import { pushFake } from '@/notifications/expo-notifications-fake';
 import { LeaderboardScreen } from '@/player/leaderboard-screen';
 import { fakeFetch } from '@/test/fetch-fake';
+import { netInfoFake } from '@/test/netinfo-fake';
 import { silenceLog } from '@/test/quiet-log';
 import { standInRoutes } from '@/test/stand-in-routes';
 
@@ -136,5 +138,55 @@ describe('a launch asks each server once', () => {
       boardMounts: boardMounts.mock.calls.length,
     };
     expect(asked).toEqual({ checks: 1, pages, boardMounts: pages.length });
+  });
+});
+
+describe('without a connection', () => {
+  const typingMounts = jest.fn();
+
+  // A screen with a field, as the deposit and withdrawal forms have, and screens that read the
+  // match list, as the match screens do.
+  function Typing() {
+    const [text, setText] = useState('');
+    useEffect(() => typingMounts(), []);
+    return <TextInput placeholder="field" value={text} onChangeText={setText} />;
+  }
+  const reading = (name: string) =>
+    function Reading() {
+      useMatch();
+      return <Text>{name}</Text>;
+    };
+
+  const banner = () => screen.queryByText('No internet connection');
+  const offline = (isInternetReachable: boolean | null) => act(() => netInfoFake.set({ isInternetReachable }));
+
+  it('shows the banner over the screens, keeps what was typed, and fetches the match list once on return', async () => {
+    // the list is fetched only in the foreground
+    (AppState as { currentState: AppStateStatus }).currentState = 'active';
+    const net = fakeFetch({ 'GET /match/all': { json: [] } });
+    renderRouter({ ...app, freefire: Typing, 'match-list': reading('list'), 'match/[id]': reading('details') }, { initialUrl: '/freefire' });
+    fireEvent.changeText(await screen.findByPlaceholderText('field'), 'TX-5K9L');
+    await act(async () => router.push('/match-list'));
+    await act(async () => router.push('/match/m-1'));
+    await screen.findByText('details');
+    const before = net.count('GET /match/all');
+    expect(before).toBeGreaterThan(0);
+    expect(banner()).toBeNull();
+
+    offline(null);
+    expect(banner()).toBeNull();
+    offline(false);
+    expect(banner()).toBeOnTheScreen();
+    expect(net.count('GET /match/all')).toBe(before);
+
+    offline(true);
+    await act(async () => undefined);
+    expect(banner()).toBeNull();
+    expect(net.count('GET /match/all')).toBe(before + 1);
+
+    act(() => router.back());
+    act(() => router.back());
+    expect(await screen.findByDisplayValue('TX-5K9L')).toBeOnTheScreen();
+    expect(typingMounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,7 @@ import { IconTitle } from './header-title';
 import { MatchReminders } from './match-reminders';
 import { GestureRoot, SheetHost } from './native-roots';
 import { useFrameTexts } from './texts';
+import { OfflineBanner } from './offline-banner';
 
 // Hold the splash screen until the fonts are ready (or have failed) and the stored player has been
 // read; the web has none to hold.
@@ -90,6 +91,8 @@ export function RootLayoutInner() {
               <UpdateProvider>
                 <ThemeProvider value={navigationTheme}>
                   <RootStack />
+                  {/* beside the stack, never around it: a wrapper coming and going would rebuild every screen */}
+                  <OfflineBanner />
                   <StatusBar style="dark" />
                 </ThemeProvider>
               </UpdateProvider>
@@ -162,6 +165,7 @@ function RootStack() {
       <Stack.Screen name="transactions" options={{ ...withBack, ...solidHeader, title: t('titles.transactions') }} />
       <Stack.Screen name="history" options={{ headerShown: false, title: t('titles.prizeHistory') }} />
       <Stack.Screen name="refer-earn" options={{ ...solidHeader, title: t('titles.referEarn') }} />
+      <Stack.Screen name="how-to-play" options={{ ...withBack, ...solidHeader, title: t('titles.howToPlay') }} />
       <Stack.Screen name="modal" />
     </Stack>
   );

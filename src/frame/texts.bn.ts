@@ -24,7 +24,9 @@ export const frameBn: Catalogue<typeof frameEn> = {
     transactions: 'লেনদেনের হিস্ট্রি',
     prizeHistory: 'প্রাইজ হিস্ট্রি',
     referEarn: 'রেফার করে আয়',
+    howToPlay: 'কীভাবে খেলবেন',
   },
+  offline: 'ইন্টারনেট কানেকশন নেই',
   modal: { title: 'এটা একটা মোডাল', home: 'হোম স্ক্রিনে যান' },
   cantStart: 'Vantrel চালু হচ্ছে না',
 };

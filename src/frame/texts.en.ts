@@ -20,7 +20,9 @@ export const frameEn = {
     transactions: 'Transaction History',
     prizeHistory: 'Prize History',
     referEarn: 'Refer & Earn',
+    howToPlay: 'How to Play',
   },
+  offline: 'No internet connection',
   modal: { title: 'This is a modal', home: 'Go to home screen' },
   cantStart: "Vantrel can't start",
 } as const;

@@ -5,6 +5,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { AuthProvider, USER_KEY, useAuth } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { netInfoFake } from '@/test/netinfo-fake';
 import { silenceLog } from '@/test/quiet-log';
 
 import { CACHE_KEY } from './match-list-rules';
@@ -343,6 +344,35 @@ describe('freshness', () => {
     expect(net.count(MATCHES)).toBe(2);
     await wait(1);
     expect(net.count(MATCHES)).toBe(3);
+  });
+
+  it.each([
+    ['the connection drops and comes back', 2, [false, true]],
+    ['the connection drops twice over and comes back', 2, [false, false, true]],
+    ['the connection drops and stays away', 1, [false]],
+    ['a connected network is checked for the first time', 1, [null, true]],
+  ])('%s: %i list fetch(es) since the start', async (_, fetches, reachable) => {
+    const net = fakeFetch({ [MATCHES]: { json: [early] } });
+    await launch();
+    for (const isInternetReachable of reachable) act(() => netInfoFake.set({ isInternetReachable }));
+    await settle();
+    expect(net.count(MATCHES)).toBe(fetches);
+  });
+
+  it('logs the refresh when the connection comes back, and skips it in the background', async () => {
+    const net = fakeFetch({ [MATCHES]: { json: [early] } });
+    await launch();
+    act(() => netInfoFake.set({ isInternetReachable: false }));
+    act(() => netInfoFake.set({ isInternetReachable: true }));
+    await settle();
+    expect(console.log).toHaveBeenCalledWith('[MatchContext] Connection is back, refreshing matches');
+    expect(net.count(MATCHES)).toBe(2);
+
+    moveApp('background');
+    act(() => netInfoFake.set({ isInternetReachable: false }));
+    act(() => netInfoFake.set({ isInternetReachable: true }));
+    await settle();
+    expect(net.count(MATCHES)).toBe(2);
   });
 
   it('fetches with the uid when a player signs in, and starts polling', async () => {

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { onReconnect } from '@/shell/connectivity';
 import { log } from '@/shell/log';
 
 import type { Match } from './match';
@@ -160,6 +161,17 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
     });
     return () => subscription.remove();
   }, [refreshMatches]);
+
+  // Back online, the list may be old by as long as the connection was gone: fetch it as a return to
+  // the foreground does. The store is the one listener, so one fetch, whatever the screens.
+  useEffect(
+    () =>
+      onReconnect(() => {
+        log.info('[MatchContext] Connection is back, refreshing matches');
+        void refreshMatches();
+      }),
+    [refreshMatches],
+  );
 
   const state = useMemo(
     () => ({ matches, loading, refreshMatches, updateMatchOptimistically, listStands }),
