@@ -44,6 +44,8 @@ function routesFor(path: string, signedIn: boolean): Promise<unknown>[] {
       return [import('@/app/history')];
     case '/refer-earn':
       return [import('@/app/refer-earn')];
+    case '/how-to-play':
+      return [import('@/app/how-to-play')];
     case '/modal':
       return [import('@/app/modal')];
     default:

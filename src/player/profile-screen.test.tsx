@@ -130,6 +130,7 @@ describe('the menu', () => {
     ['Refer & Earn', '/refer-earn'],
     ['Transaction History', '/transactions'],
     ['Prize History', '/history'],
+    ['How to Play', '/how-to-play'],
     ['ADD', '/deposit'],
   ])('"%s" opens %s on the stack, and back returns to the profile', async (title, path) => {
     await open();
@@ -172,7 +173,7 @@ describe('the menu', () => {
     expect(await AsyncStorage.getItem('language')).toBe('en');
   });
 
-  it.each(['Contact Support', 'How to Play'])('"%s" leads nowhere', async (title) => {
+  it.each(['Contact Support'])('"%s" leads nowhere', async (title) => {
     await open();
     fireEvent.press(screen.getByText(title));
     await settle();

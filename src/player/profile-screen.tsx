@@ -48,8 +48,8 @@ const GENERAL: MenuItem[] = [
   { icon: 'gift-outline', title: 'Prize History', subtitle: 'View your winnings', colour: colors.secondary, href: '../history' },
 ];
 
-// "Contact Support" opens the build's support address; a build without one, and "How to Play", are
-// shown and pressable but lead nowhere.
+// "Contact Support" opens the build's support address; a build without one shows the row, pressable
+// but leading nowhere.
 const SUPPORT: MenuItem[] = [
   {
     icon: 'headset-outline',
@@ -58,7 +58,7 @@ const SUPPORT: MenuItem[] = [
     colour: '#3b82f6',
     onPress: contactSupport,
   },
-  { icon: 'help-circle-outline', title: 'How to Play', subtitle: 'Learn the rules', colour: '#10b981' },
+  { icon: 'help-circle-outline', title: 'How to Play', subtitle: 'Learn the rules', colour: '#10b981', href: '/how-to-play' },
 ];
 
 export function ProfileScreen() {

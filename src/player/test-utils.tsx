@@ -68,6 +68,8 @@ export async function launch({ routes = {}, user = player, url, screens }: Launc
       leaderboard: stand('leaderboard'),
       history: stand('history'),
       'refer-earn': stand('refer-earn'),
+      'how-to-play': stand('how-to-play'),
+      notifications: stand('notifications'),
       ...screens,
     },
     { initialUrl: url },

@@ -16,6 +16,7 @@ const names = [
   'transactions',
   'history',
   'refer-earn',
+  'how-to-play',
   'modal',
   '(tabs)/profile',
 ];

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HowToPlayScreen } from './how-to-play-screen';
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+describe('the guide', () => {
+  it('walks from the top-up to the withdrawal in six numbered steps', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <HowToPlayScreen />
+      </SafeAreaProvider>,
+    );
+    // the icons' font settles
+    await act(async () => undefined);
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
+      'Top up your wallet',
+      'Join a match',
+      'Get the room ID and password',
+      'Enter the custom room',
+      'Results and prizes',
+      'Withdraw your winnings',
+    ]);
+    ['STEP 1', 'STEP 6'].forEach((number) => expect(screen.getByText(number)).toBeOnTheScreen());
+    expect(screen.getByText(/bKash, Nagad, Rocket or Upay/)).toBeOnTheScreen();
+    expect(screen.getByText(/Solo, or as a Duo or a Squad/)).toBeOnTheScreen();
+  });
+});
