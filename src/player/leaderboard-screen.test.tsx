@@ -1,10 +1,11 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { SentRequest } from '@/test/fetch-fake';
 
 import { LeaderboardScreen } from './leaderboard-screen';
-import { launch, player, settle } from './test-utils';
+import { launch, pathname, player, settle } from './test-utils';
 
 const BOARD = 'GET /api/leaderboard';
 
@@ -137,6 +138,19 @@ describe('the leaderboard', () => {
     screen.unmount();
     await open(rows(3), null as never);
     expect(screen.queryByTestId('own-rank-bar')).toBeNull();
+  });
+});
+
+describe('the bell', () => {
+  it('opens the notifications on the stack, and back returns to the board without a new load', async () => {
+    const network = await open(rows(7));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await settle();
+    expect(pathname()).toBe('/notifications');
+    act(() => router.back());
+    await settle();
+    expect(pathname()).toBe('/leaderboard');
+    expect(network.sent).toHaveLength(1);
   });
 });
 

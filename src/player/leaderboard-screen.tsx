@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,7 +37,13 @@ const HEADER_HEIGHT = 60;
 
 function BellButton() {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Notifications" hitSlop={10} style={styles.bell}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      hitSlop={10}
+      onPress={() => router.push('/notifications')}
+      style={styles.bell}
+    >
       <Ionicons name="notifications" size={22} color={palette.ink} />
     </Pressable>
   );
