@@ -44,7 +44,7 @@ test.beforeEach(async () => {
   await stand_in.reset();
 });
 
-test('the profile leads to every player page and back, and the support entries open nothing', async ({ page }, info) => {
+test('the profile leads to every player page and back, and "Contact Support" opens nothing', async ({ page }, info) => {
   test.setTimeout(120_000);
   const shoot = still(page, camera(page, info));
   const sheetCode = sheetLoads(page);
@@ -82,7 +82,7 @@ test('the profile leads to every player page and back, and the support entries o
     await expect(visible(page, 'GENERAL SETTINGS')).toBeVisible();
   }
 
-  for (const entry of ['Contact Support', 'How to Play']) {
+  for (const entry of ['Contact Support']) {
     await visible(page, entry).click();
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/profile$/);

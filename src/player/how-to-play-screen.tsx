@@ -71,6 +71,8 @@ export function HowToPlayScreen() {
       style={globalStyles.container}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       showsVerticalScrollIndicator={false}
+      // the guide holds no controls: the scroll view itself takes the keyboard's focus, so it can be scrolled
+      tabIndex={0}
     >
       <StatusBar style="dark" />
       <Text style={styles.intro}>From your first top-up to your first withdrawal, in six steps.</Text>

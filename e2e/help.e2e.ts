@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { API, DEMO, camera, stand_in, watchRequests } from './support';
+
+// The guide that "How to Play" opens, and the leaderboard's bell.
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+// Cards slide and fade in; a picture is taken once they stand still.
+function still(page: Page, shoot: (name: string) => Promise<void>) {
+  return async (name: string) => {
+    await page.waitForTimeout(1200);
+    await shoot(name);
+  };
+}
+
+async function signIn(page: Page, path: string) {
+  const user = await stand_in.userByNumber(DEMO.number);
+  await page.goto('/login');
+  await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
+  await page.goto(path);
+}
+
+const STEPS = [
+  'Top up your wallet',
+  'Join a match',
+  'Get the room ID and password',
+  'Enter the custom room',
+  'Results and prizes',
+  'Withdraw your winnings',
+];
+
+test.beforeEach(async () => {
+  await stand_in.reset();
+});
+
+test('"How to Play" opens the guide from the top-up to the withdrawal, and back returns to the profile', async ({ page }, info) => {
+  const shoot = still(page, camera(page, info));
+  await signIn(page, '/profile');
+  await visible(page, 'How to Play').click();
+  await expect(page).toHaveURL(/\/how-to-play$/);
+  await expect(page.getByRole('heading', { name: 'How to Play' }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('heading').filter({ visible: true }).filter({ hasNotText: 'How to Play' })).toHaveText(STEPS);
+  await shoot('guide-412');
+  await page.setViewportSize({ width: 360, height: 800 });
+  await shoot('guide-360');
+  await visible(page, 'Withdraw your winnings').scrollIntoViewIfNeeded();
+  await shoot('guide-360-end');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(visible(page, 'SUPPORT')).toBeVisible();
+});
+
+test('the guide opens by its address too', async ({ page }, info) => {
+  const shoot = still(page, camera(page, info));
+  await signIn(page, '/how-to-play');
+  await expect(visible(page, 'Top up your wallet')).toBeVisible();
+  await shoot('guide-direct');
+});
+
+test("the leaderboard's bell opens the notifications, and back returns to the board", async ({ page }, info) => {
+  const shoot = still(page, camera(page, info));
+  await signIn(page, '/profile');
+  const board = watchRequests(page, `${API}/api/leaderboard`);
+  await visible(page, 'Leaderboard').click();
+  await expect(page.getByTestId('podium').filter({ visible: true })).toBeVisible();
+  await shoot('leaderboard');
+
+  await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(visible(page, 'No Notifications')).toBeVisible();
+  await shoot('notifications');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/leaderboard$/);
+  await expect(visible(page, 'TOP EARNERS')).toBeVisible();
+  expect(board).toEqual([`GET ${API}/api/leaderboard?page=1&limit=20&type=all-time`]);
+});
