@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOffline } from '@/shell/connectivity';
+import { Ionicons } from '@/shell/ionicons';
 import { colors, makeStyles } from '@/shell/theme';
 
 import { useFrameTexts } from './texts';

@@ -1,13 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons, type IoniconGlyph } from '@/shell/ionicons';
 import { colors, fonts, globalStyles } from '@/shell/theme';
 
-type Glyph = keyof typeof Ionicons.glyphMap;
-
-type Step = { icon: Glyph; colour: string; title: string; text: string };
+type Step = { icon: IoniconGlyph; colour: string; title: string; text: string };
 
 // The player's road through an evening, from money in to money out. The labels quoted are the
 // ones the screens show, so a player can find each button by its name.
