@@ -1,16 +1,18 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { Ionicons } from '@/shell/ionicons';
 import { MaterialCommunityIcons } from '@/shell/material-community-icons';
 import { groupedAmount, TAKA } from '@/shell/money';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { FitText } from '@/shell/fit-text';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { CategoryIcon } from './category-icon';
 import { Enter } from './enter';
 import { showGiftNotice } from './gift-notice';
+import { useWalletTexts } from './texts';
 import { headerButtonStyle, ScreenHeader } from './screen-header';
 import { faint, type CategoryIcon as Icon } from './transaction';
 import { TransactionItem } from './transaction-item';
@@ -27,6 +29,7 @@ type ActionProps = {
 };
 
 function ActionButton({ icon, label, color, delay, onPress }: ActionProps) {
+  const styles = useStyles();
   return (
     <Enter delay={delay} from="above" style={styles.action}>
       <Pressable onPress={onPress} style={styles.actionPress} accessibilityRole="button">
@@ -44,6 +47,8 @@ export function AccountScreen() {
   const uid = user?.uid;
   const { transactions, fetchTransactions } = useTransactionList(uid, 'Error fetching transactions:');
   const [refreshing, setRefreshing] = useState(false);
+  const { t } = useWalletTexts();
+  const styles = useStyles();
 
   // Both start together on every focus, and again when another player is signed in meanwhile.
   useFocusEffect(
@@ -66,15 +71,15 @@ export function AccountScreen() {
   const recent = transactions.slice(0, RECENT_COUNT);
 
   return (
-    <View style={globalStyles.container}>
+    <View style={styles.container}>
       <ScreenHeader
-        title="My Wallet"
+        title={t('wallet.title')}
         right={
           <Pressable
             onPress={() => router.push('/notifications')}
             style={headerButtonStyle}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={t('wallet.notifications')}
             // drawn 42 across: the touch area reaches 44
             hitSlop={1}
           >
@@ -95,30 +100,30 @@ export function AccountScreen() {
         }
       >
         <View style={styles.balanceCard}>
-          <Text style={styles.balanceLabel}>TOTAL BALANCE</Text>
-          <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
+          <Text style={styles.balanceLabel}>{t('wallet.totalBalance')}</Text>
+          <FitText style={styles.balance} testID="wallet-balance">
             {`${TAKA}${groupedAmount(user?.balance)}`}
-          </Text>
+          </FitText>
         </View>
 
         <View style={styles.actions}>
           <ActionButton
             icon={{ set: 'material', name: 'card-plus' }}
-            label="Deposit"
+            label={t('wallet.deposit')}
             color="#22c55e"
             delay={100}
             onPress={() => router.push('/deposit')}
           />
           <ActionButton
             icon={{ set: 'material', name: 'credit-card-remove' }}
-            label="Withdraw"
+            label={t('wallet.withdraw')}
             color="#ef4444"
             delay={200}
             onPress={() => router.push('/withdrawl')}
           />
           <ActionButton
             icon={{ set: 'ion', name: 'gift' }}
-            label="Gift"
+            label={t('wallet.gift')}
             color="#a855f7"
             delay={300}
             onPress={showGiftNotice}
@@ -126,14 +131,14 @@ export function AccountScreen() {
         </View>
 
         <View style={styles.sectionHeader}>
-          <Text style={styles.sectionTitle}>Recent Transactions</Text>
-          <Text style={styles.seeAll}>See All</Text>
+          <Text style={styles.sectionTitle}>{t('wallet.recent')}</Text>
+          <Text style={styles.seeAll}>{t('wallet.seeAll')}</Text>
         </View>
 
         {recent.length === 0 ? (
           <View style={styles.empty}>
             <MaterialCommunityIcons name="clipboard-text-clock-outline" size={48} color={colors.border} />
-            <Text style={styles.emptyText}>No recent activities</Text>
+            <Text style={styles.emptyText}>{t('wallet.empty')}</Text>
           </View>
         ) : (
           recent.map((item, index) => <TransactionItem key={`${item.id}`} item={item} index={index} />)
@@ -143,7 +148,8 @@ export function AccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
+  container: globalStyles.container,
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   dot: {
     position: 'absolute',
@@ -167,8 +173,9 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     elevation: 6,
   },
-  balanceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: 1.5 },
-  balance: { color: colors.white, fontSize: 38, fontFamily: fonts.bold, marginTop: 6 },
+  balanceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: spacing(1.5) },
+  // stretched across the card, so a long balance has the card's width to shrink into
+  balance: { alignSelf: 'stretch', textAlign: 'center', color: colors.white, fontSize: 38, fontFamily: fonts.bold, marginTop: 6 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, marginBottom: 8 },
   action: { flex: 1, marginHorizontal: 6 },
   actionPress: {
@@ -192,4 +199,4 @@ const styles = StyleSheet.create({
   seeAll: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.primary },
   empty: { alignItems: 'center', paddingVertical: 40 },
   emptyText: { marginTop: 10, fontSize: 14, fontFamily: fonts.medium, color: colors.textSecondary },
-});
+}));

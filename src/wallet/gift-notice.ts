@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-export const GIFT_NOTICE = 'Gift Feature Coming Soon!';
+import { walletText } from './texts';
 
 // The platform's own alert with its single OK button, not the app's dialog.
 export function showGiftNotice() {
-  Alert.alert('', GIFT_NOTICE);
+  Alert.alert('', walletText('wallet.giftSoon'));
 }

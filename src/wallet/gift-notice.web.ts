@@ -1,6 +1,6 @@
-export const GIFT_NOTICE = 'Gift Feature Coming Soon!';
+import { walletText } from './texts';
 
 // React Native's Alert does nothing in a browser; the browser's own alert is the plain one there.
 export function showGiftNotice() {
-  window.alert(GIFT_NOTICE);
+  window.alert(walletText('wallet.giftSoon'));
 }

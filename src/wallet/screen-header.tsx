@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/shell/ionicons';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
+
+import { useWalletTexts } from './texts';
 
 const BUTTON_SIZE = 42;
 
@@ -20,6 +22,8 @@ type Props = { title: string; onBack?: () => void; backDisabled?: boolean; right
 // either a right-hand button or a space as wide as the back button, so the title stays centred.
 export function ScreenHeader({ title, onBack = leaveScreen, backDisabled = false, right }: Props) {
   const insets = useSafeAreaInsets();
+  const { t } = useWalletTexts();
+  const styles = useStyles();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
       {/* drawn 42 across: the touch area reaches 44 */}
@@ -28,7 +32,7 @@ export function ScreenHeader({ title, onBack = leaveScreen, backDisabled = false
         disabled={backDisabled}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('header.back')}
         accessibilityState={{ disabled: backDisabled }}
         hitSlop={1}
       >
@@ -53,7 +57,7 @@ export const headerButtonStyle = {
   justifyContent: 'center',
 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,4 +69,4 @@ const styles = StyleSheet.create({
   button: headerButtonStyle,
   space: { width: BUTTON_SIZE },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontFamily: fonts.bold, color: colors.text, marginHorizontal: 8 },
-});
+}));

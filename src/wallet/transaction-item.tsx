@@ -1,13 +1,22 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { plainAmount, TAKA } from '@/shell/money';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { CategoryIcon } from './category-icon';
 import { Enter } from './enter';
 import { StatusBadge } from './status-badge';
-import { isIncomingOnWallet, rowCategory, serviceText, statusColor, walletDateText, type Transaction } from './transaction';
+import { useWalletTexts } from './texts';
+import {
+  isIncomingOnWallet,
+  rowCategory,
+  serviceText,
+  statusColor,
+  statusText,
+  walletDateText,
+  type Transaction,
+} from './transaction';
 
 const ROW_DELAY_MS = 100;
 const IN_COLOR = '#22c55e';
@@ -18,6 +27,9 @@ export const TransactionItem = memo(function TransactionItem({ item, index }: { 
   const incoming = isIncomingOnWallet(item.type);
   const category = rowCategory(item);
   const hasStatus = typeof item.status === 'string' && item.status !== '';
+  // the hook redraws the row, its date and its badge when the language changes
+  const { t } = useWalletTexts();
+  const styles = useStyles();
   return (
     <Enter delay={ROW_DELAY_MS * index} from="below" style={styles.row} testID={`transaction-${item.id}`}>
       <View style={[styles.tile, { backgroundColor: category.tile }]}>
@@ -25,7 +37,7 @@ export const TransactionItem = memo(function TransactionItem({ item, index }: { 
       </View>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {serviceText(item, 'Wallet')}
+          {serviceText(item, t('row.wallet'))}
         </Text>
         <Text style={styles.date} numberOfLines={1}>
           {walletDateText(item.created_at)}
@@ -35,13 +47,13 @@ export const TransactionItem = memo(function TransactionItem({ item, index }: { 
         <Text style={[styles.amount, { color: incoming ? IN_COLOR : OUT_COLOR }]} numberOfLines={1}>
           {`${incoming ? '+' : '-'}${TAKA}${plainAmount(item.amount)}`}
         </Text>
-        {hasStatus ? <StatusBadge text={item.status as string} color={statusColor(item.status)} /> : null}
+        {hasStatus ? <StatusBadge text={statusText(item.status, 'completed')} color={statusColor(item.status)} /> : null}
       </View>
     </Enter>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,4 +70,4 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, fontFamily: fonts.regular, color: colors.textSecondary, marginTop: 2 },
   right: { alignItems: 'flex-end', maxWidth: '40%' },
   amount: { fontSize: 15, fontFamily: fonts.bold },
-});
+}));

@@ -1,7 +1,7 @@
 import { colors } from '@/shell/theme';
 
 import { historyBadge } from './transactions-screen';
-import { readTransactions, rowCategory, statusColor, UNDATED_TEXT, walletDateText } from './transaction';
+import { readTransactions, rowCategory, statusColor, walletDateText } from './transaction';
 
 describe('row category', () => {
   it.each([
@@ -56,8 +56,8 @@ describe('wallet date text', () => {
   it.each([
     ['2026-03-07 21:05:09', 'Mar 7, 09:05 PM'],
     ['2026-12-23 00:30:00', 'Dec 23, 12:30 AM'],
-    [undefined, UNDATED_TEXT],
-    ['', UNDATED_TEXT],
+    [undefined, 'Today, 10:23 AM'],
+    ['', 'Today, 10:23 AM'],
     ['last week', 'last week'],
   ])('%p reads %p', (createdAt, text) => {
     expect(walletDateText(createdAt, 'en-US')).toBe(text);

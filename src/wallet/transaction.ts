@@ -4,6 +4,8 @@ import type { MaterialGlyph } from '@/shell/material-community-icons';
 import { isRecord } from '@/shell/request';
 import { colors } from '@/shell/theme';
 
+import { walletText } from './texts';
+
 // One wallet movement as the API server sends it. The client only shows these: every list is
 // fetched fresh by the screen that needs it.
 export type Transaction = {
@@ -32,6 +34,16 @@ const STATUS_COLORS: Record<string, string> = {
   pending: '#f59e0b',
   rejected: '#ef4444',
 };
+
+// A badge's text: the statuses the server sends read in the language of the moment, any other
+// status upper-cased as it came; `missing` for a record without one.
+const KNOWN_STATUSES = ['completed', 'verified', 'pending', 'rejected'] as const;
+
+export function statusText(status: unknown, missing: (typeof KNOWN_STATUSES)[number]): string {
+  const text = typeof status === 'string' && status !== '' ? status : missing;
+  const known = KNOWN_STATUSES.find((candidate) => candidate === text.toLowerCase());
+  return known ? walletText(`status.${known}`) : text.toUpperCase();
+}
 
 export function statusColor(status: unknown): string {
   const key = typeof status === 'string' ? status.toLowerCase() : '';
@@ -103,13 +115,11 @@ export function serviceText(record: Transaction, missing: string): string {
 
 // The wallet's date line; a record without a time shows the fixed text, one whose time can't be
 // read shows it as sent rather than "Invalid Date".
-export const UNDATED_TEXT = 'Today, 10:23 AM';
-
 export function walletDateText(createdAt: unknown, locale?: string): string {
-  if (createdAt === undefined || createdAt === null || createdAt === '') return UNDATED_TEXT;
+  if (createdAt === undefined || createdAt === null || createdAt === '') return walletText('row.undated');
   const date = readServerTime(createdAt);
   if (date) return monthDayTime12(date, locale);
-  return typeof createdAt === 'string' ? createdAt : UNDATED_TEXT;
+  return typeof createdAt === 'string' ? createdAt : walletText('row.undated');
 }
 
 // Rows from a list answer, with the number of entries the server sent (a short page ends the
