@@ -1,14 +1,18 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { log } from '@/shell/log';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
+
+import { useWalletTexts } from './texts';
 
 const COPIED_MS = 2000;
 
 export function CopyButton({ text }: { text: string }) {
   const [copied, setCopied] = useState(false);
+  const { t } = useWalletTexts();
+  const styles = useStyles();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -38,12 +42,12 @@ export function CopyButton({ text }: { text: string }) {
       // drawn 30 high: the touch area reaches 44
       hitSlop={7}
     >
-      <Text style={[styles.text, copied && styles.copiedText]}>{copied ? 'Copied!' : 'Copy'}</Text>
+      <Text style={[styles.text, copied && styles.copiedText]}>{copied ? t('deposit.copied') : t('deposit.copy')}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   button: {
     paddingHorizontal: 12,
     paddingVertical: 5,
@@ -55,4 +59,4 @@ const styles = StyleSheet.create({
   copied: { backgroundColor: colors.primary },
   text: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.primary },
   copiedText: { color: colors.white },
-});
+}));

@@ -6,7 +6,6 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -19,7 +18,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { TAKA } from '@/shell/money';
 import { depositFallbackNumber } from '@/shell/settings';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { CopyButton } from './copy-button';
 import {
@@ -33,6 +32,7 @@ import {
 import { useHoldBack } from './hold-back';
 import { leaveScreen, ScreenHeader } from './screen-header';
 import { ShakeCard } from './shake-card';
+import { useWalletTexts } from './texts';
 import { failureNote, getServiceNumbers, postVerify } from './wallet-api';
 
 const LOGOS: Record<DepositMethodId, ImageSourcePropType> = {
@@ -50,6 +50,8 @@ type Dialog = 'none' | 'success' | 'failure';
 export function Deposit() {
   const { user } = useAuth();
   const { showAlert } = useAlert();
+  const { t } = useWalletTexts();
+  const styles = useStyles();
 
   const [amount, setAmount] = useState('');
   const [selected, setSelected] = useState<DepositMethodId | null>(null);
@@ -140,11 +142,11 @@ export function Deposit() {
   const handleVerify = async () => {
     if (verifyingNow.current) return;
     if (transactionId === '') {
-      showAlert({ title: 'Error', message: 'Please enter transaction ID', type: 'error' });
+      showAlert({ title: t('deposit.errorTitle'), message: t('deposit.noId'), type: 'error' });
       return;
     }
     if (!user) {
-      showAlert({ title: 'Error', message: 'You must be logged in to verify transaction', type: 'error' });
+      showAlert({ title: t('deposit.errorTitle'), message: t('deposit.signedOut'), type: 'error' });
       return;
     }
     const value = depositAmount(amount);
@@ -175,13 +177,13 @@ export function Deposit() {
   };
 
   return (
-    <View style={globalStyles.container}>
-      <ScreenHeader title="Deposit Money" onBack={handleBack} backDisabled={verifying} />
+    <View style={styles.container}>
+      <ScreenHeader title={t('deposit.title')} onBack={handleBack} backDisabled={verifying} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {step === 1 ? (
             <>
-              <Text style={styles.section}>AMOUNT TO DEPOSIT</Text>
+              <Text style={styles.section}>{t('deposit.amountSection')}</Text>
               <ShakeCard
                 shakes={shakes}
                 style={[styles.amountCard, amountError && styles.amountCardError]}
@@ -200,7 +202,7 @@ export function Deposit() {
                     keyboardType="numeric"
                     style={[styles.amountInput, amountError && styles.errorText]}
                   />
-                  <Text style={[styles.code, amountError && styles.errorText]}>BDT</Text>
+                  <Text style={[styles.code, amountError && styles.errorText]}>{t('deposit.code')}</Text>
                 </View>
                 <View style={styles.pills}>
                   {QUICK_AMOUNTS.map((quick) => (
@@ -220,7 +222,7 @@ export function Deposit() {
                 </View>
               </ShakeCard>
 
-              <Text style={styles.section}>SELECT PAYMENT METHOD</Text>
+              <Text style={styles.section}>{t('deposit.methodSection')}</Text>
               <View style={styles.methods}>
                 {methods.map((candidate) => {
                   const active = candidate.id === selected;
@@ -250,7 +252,7 @@ export function Deposit() {
                   end={{ x: 1, y: 0 }}
                   style={styles.primaryButton}
                 >
-                  <Text style={styles.primaryText}>Proceed to Payment</Text>
+                  <Text style={styles.primaryText}>{t('deposit.proceed')}</Text>
                   <Ionicons name="arrow-forward" size={20} color={colors.white} />
                 </LinearGradient>
               </Pressable>
@@ -259,19 +261,19 @@ export function Deposit() {
             <>
               <View style={styles.summary}>
                 <View style={styles.fill}>
-                  <Text style={styles.summaryLabel}>PAYMENT AMOUNT</Text>
-                  <Text style={styles.summaryAmount} numberOfLines={1}>{`${TAKA} ${amount} BDT`}</Text>
+                  <Text style={styles.summaryLabel}>{t('deposit.paymentAmount')}</Text>
+                  <Text style={styles.summaryAmount} numberOfLines={1}>{t('deposit.summaryAmount', { amount })}</Text>
                 </View>
                 <Image source={LOGOS[method.id]} style={styles.summaryLogo} />
               </View>
 
-              <Text style={styles.section}>TRANSACTION ID</Text>
+              <Text style={styles.section}>{t('deposit.idSection')}</Text>
               <View style={styles.idField}>
                 <Ionicons name="receipt-outline" size={20} color={colors.textSecondary} />
                 <TextInput
                   value={transactionId}
                   onChangeText={setTransactionId}
-                  placeholder="e.g. 5K9L2M4N7P"
+                  placeholder={t('deposit.idPlaceholder')}
                   placeholderTextColor={colors.textSecondary}
                   autoCapitalize="characters"
                   autoCorrect={false}
@@ -286,17 +288,17 @@ export function Deposit() {
                 accessibilityRole="button"
                 accessibilityState={{ disabled: verifying, busy: verifying }}
               >
-                <Text style={styles.primaryText}>{verifying ? 'VERIFYING...' : 'VERIFY PAYMENT'}</Text>
+                <Text style={styles.primaryText}>{verifying ? t('deposit.verifying') : t('deposit.verify')}</Text>
               </Pressable>
 
               <View style={styles.guide}>
-                <Text style={styles.guideTitle}>HOW TO PAY</Text>
-                <GuideStep index={1} text={`Open your ${method.name} app.`} />
-                <GuideStep index={2} text="Go to 'Send Money' option." />
-                <GuideStep index={3} text={`Enter number: ${method.number}`} copy={method.number} />
-                <GuideStep index={4} text={`Enter amount: ${amount} BDT`} copy={amount} />
-                <GuideStep index={5} text="Enter your PIN and confirm." />
-                <GuideStep index={6} text="Copy Transaction ID and enter above." />
+                <Text style={styles.guideTitle}>{t('deposit.howToPay')}</Text>
+                <GuideStep index={1} text={t('deposit.stepOpen', { name: method.name })} />
+                <GuideStep index={2} text={t('deposit.stepSendMoney')} />
+                <GuideStep index={3} text={t('deposit.stepNumber', { number: method.number })} copy={method.number} />
+                <GuideStep index={4} text={t('deposit.stepAmount', { amount })} copy={amount} />
+                <GuideStep index={5} text={t('deposit.stepPin')} />
+                <GuideStep index={6} text={t('deposit.stepId')} />
               </View>
             </>
           ) : null}
@@ -307,9 +309,9 @@ export function Deposit() {
         visible={dialog === 'success'}
         icon="checkmark"
         circle={colors.success}
-        title="Payment Received!"
-        message={`Your deposit of ${TAKA} ${verifiedAmount} has been successfully verified and added to your wallet.`}
-        button="GO BACK"
+        title={t('deposit.receivedTitle')}
+        message={t('deposit.received', { amount: verifiedAmount })}
+        button={t('deposit.goBack')}
         buttonColor={colors.success}
         onPress={() => {
           setDialog('none');
@@ -320,9 +322,9 @@ export function Deposit() {
         visible={dialog === 'failure'}
         icon="close"
         circle={colors.error}
-        title="Payment Failed"
-        message="We couldn't verify this transaction. Please double check the ID and try again."
-        button="TRY AGAIN"
+        title={t('deposit.failedTitle')}
+        message={t('deposit.failed')}
+        button={t('deposit.tryAgain')}
         buttonColor={colors.text}
         onPress={() => setDialog('none')}
       />
@@ -331,6 +333,7 @@ export function Deposit() {
 }
 
 function GuideStep({ index, text, copy }: { index: number; text: string; copy?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.step}>
       <View style={styles.stepNumber}>
@@ -356,6 +359,7 @@ type DialogProps = {
 };
 
 function ResultDialog({ visible, icon, circle, title, message, button, buttonColor, onPress }: DialogProps) {
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -386,14 +390,15 @@ function ResultDialog({ visible, icon, circle, title, message, button, buttonCol
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
+  container: globalStyles.container,
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   section: {
     fontSize: 13,
     fontFamily: fonts.bold,
     color: colors.textSecondary,
-    letterSpacing: 1,
+    letterSpacing: spacing(1),
     marginTop: 20,
     marginBottom: 10,
   },
@@ -463,9 +468,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     gap: 8,
   },
-  primaryText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  primaryText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },
   summary: { ...globalStyles.card, flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  summaryLabel: { fontSize: 12, fontFamily: fonts.bold, color: colors.textSecondary, letterSpacing: 1 },
+  summaryLabel: { fontSize: 12, fontFamily: fonts.bold, color: colors.textSecondary, letterSpacing: spacing(1) },
   summaryAmount: { fontSize: 26, fontFamily: fonts.bold, color: colors.text, marginTop: 4 },
   summaryLogo: { width: 56, height: 56, borderRadius: 14, marginLeft: 12 },
   idField: { ...globalStyles.input, flexDirection: 'row', alignItems: 'center', paddingVertical: 4, marginBottom: 0 },
@@ -476,12 +481,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 12,
     marginLeft: 10,
-    letterSpacing: 1,
+    letterSpacing: spacing(1),
   },
   verifyButton: { ...globalStyles.button, marginTop: 16 },
   dimmed: { opacity: 0.6 },
   guide: { ...globalStyles.card, marginTop: 24 },
-  guideTitle: { fontSize: 14, fontFamily: fonts.bold, color: colors.text, letterSpacing: 1, marginBottom: 12 },
+  guideTitle: { fontSize: 14, fontFamily: fonts.bold, color: colors.text, letterSpacing: spacing(1), marginBottom: 12 },
   step: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
   stepNumber: {
     width: 26,
@@ -507,4 +512,4 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   dialogButton: { alignSelf: 'stretch', borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-});
+}));
