@@ -1,23 +1,24 @@
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { monthDayYearTime, readServerTime } from '@/shell/dates';
 import { Ionicons } from '@/shell/ionicons';
 import { plainAmount, TAKA } from '@/shell/money';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { StatusBadge } from './status-badge';
-import { isIncomingInHistory, serviceText, statusColor, type Transaction } from './transaction';
+import { useWalletTexts } from './texts';
+import { isIncomingInHistory, serviceText, statusColor, statusText, type Transaction } from './transaction';
 import { useHistoryPages } from './use-history-pages';
 import type { HistoryFilter } from './wallet-api';
 
-const FILTERS: { value: HistoryFilter; label: string }[] = [
-  { value: 'all', label: 'All' },
-  { value: 'credit', label: 'Income' },
-  { value: 'debit', label: 'Expense' },
-  { value: 'withdraw', label: 'Withdraw' },
-];
+const FILTERS = [
+  { value: 'all', label: 'history.all' },
+  { value: 'credit', label: 'history.income' },
+  { value: 'debit', label: 'history.expense' },
+  { value: 'withdraw', label: 'history.withdraw' },
+] as const satisfies readonly { value: HistoryFilter; label: string }[];
 
 const IN = { icon: 'arrow-down', color: '#16a34a', plate: '#dcfce7' } as const;
 const OUT = { icon: 'arrow-up', color: '#dc2626', plate: '#fee2e2' } as const;
@@ -25,9 +26,8 @@ const CREDIT_BADGE = '#22c55e';
 
 // A credit shows green whatever its status; a record without one reads COMPLETED.
 export function historyBadge(item: Pick<Transaction, 'type' | 'status'>): { text: string; color: string } {
-  const hasStatus = typeof item.status === 'string' && item.status !== '';
   return {
-    text: hasStatus ? (item.status as string).toUpperCase() : 'COMPLETED',
+    text: statusText(item.status, 'completed'),
     color: isIncomingInHistory(item.type) ? CREDIT_BADGE : statusColor(item.status),
   };
 }
@@ -36,6 +36,8 @@ const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction }) {
   const look = isIncomingInHistory(item.type) ? IN : OUT;
   const date = readServerTime(item.created_at);
   const badge = historyBadge(item);
+  const { t } = useWalletTexts();
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`history-${item.id}`}>
       <View style={[styles.icon, { backgroundColor: look.plate }]}>
@@ -43,7 +45,7 @@ const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction }) {
       </View>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1}>
-          {serviceText(item, 'Transaction')}
+          {serviceText(item, t('history.transaction'))}
         </Text>
         {date ? <Text style={styles.date}>{monthDayYearTime(date)}</Text> : null}
       </View>
@@ -60,9 +62,11 @@ const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction }) {
 export function TransactionsScreen() {
   const { user } = useAuth();
   const { filter, changeFilter: handleFilterChange, list, loading, loadingMore, onLoadMore } = useHistoryPages(user?.uid);
+  const { t } = useWalletTexts();
+  const styles = useStyles();
 
   return (
-    <View style={globalStyles.container}>
+    <View style={styles.container}>
       <View style={styles.filters} accessibilityRole="tablist">
         {FILTERS.map(({ value, label }) => {
           const active = value === filter;
@@ -76,14 +80,14 @@ export function TransactionsScreen() {
               // drawn 39 high: the touch area reaches 44
               hitSlop={3}
             >
-              <Text style={[styles.pillText, active && styles.pillTextActive]}>{label}</Text>
+              <Text style={[styles.pillText, active && styles.pillTextActive]}>{t(label)}</Text>
             </Pressable>
           );
         })}
       </View>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} testID="history-loading" accessibilityLabel="Loading transactions" />
+          <ActivityIndicator size="large" color={colors.primary} testID="history-loading" accessibilityLabel={t('history.loading')} />
         </View>
       ) : (
         <FlatList
@@ -94,12 +98,12 @@ export function TransactionsScreen() {
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.content}
           ListFooterComponent={
-            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} testID="history-loading-more" accessibilityLabel="Loading more transactions" /> : null
+            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.more} testID="history-loading-more" accessibilityLabel={t('history.loadingMore')} /> : null
           }
           ListEmptyComponent={
             <View style={styles.empty}>
               <Ionicons name="receipt-outline" size={56} color={colors.border} />
-              <Text style={styles.emptyText}>No transactions found</Text>
+              <Text style={styles.emptyText}>{t('history.empty')}</Text>
             </View>
           }
           testID="history-list"
@@ -111,7 +115,8 @@ export function TransactionsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, globalStyles }) => ({
+  container: globalStyles.container,
   filters: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   pill: {
     paddingHorizontal: 16,
@@ -145,4 +150,4 @@ const styles = StyleSheet.create({
   more: { marginVertical: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
   emptyText: { marginTop: 12, fontSize: 15, fontFamily: fonts.medium, color: colors.textSecondary },
-});
+}));

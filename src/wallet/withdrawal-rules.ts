@@ -2,6 +2,7 @@ import type { AlertOptions } from '@/shell/alert';
 import { readAmount } from '@/shell/money';
 import { isRecord } from '@/shell/request';
 
+import { walletText } from './texts';
 import type { Transaction } from './transaction';
 
 export type PayoutMethodId = 'bkash' | 'nagad';
@@ -14,6 +15,8 @@ export const PAYOUT_METHODS: { id: PayoutMethodId; name: string; color: string }
 const MIN_WITHDRAWAL = 50;
 export const ACCOUNT_NUMBER_LENGTH = 11;
 const RECENT_COUNT = 5;
+
+// The checks' alerts are made at the press, in the language of that moment.
 
 // What the saved payout numbers mean for the account number field: fill it in, empty it, or
 // leave what the player typed (no saved numbers at all, or a text that is not JSON).
@@ -40,13 +43,13 @@ export function checkWithdrawal(amountText: string, winningBalance: unknown, acc
   if (amount === null || amount <= 0) {
     return {
       ok: false,
-      alert: { title: 'Invalid Amount', message: 'Please enter a valid amount to withdraw.', type: 'error' },
+      alert: { title: walletText('withdraw.invalidAmountTitle'), message: walletText('withdraw.invalidAmount'), type: 'error' },
     };
   }
   if (amount < MIN_WITHDRAWAL) {
     return {
       ok: false,
-      alert: { title: 'Minimum Withdrawal', message: 'Minimum withdrawal amount ৳50 is required.', type: 'warning' },
+      alert: { title: walletText('withdraw.minimumTitle'), message: walletText('withdraw.minimum'), type: 'warning' },
     };
   }
   const available = typeof winningBalance === 'number' && Number.isFinite(winningBalance) ? winningBalance : 0;
@@ -54,8 +57,8 @@ export function checkWithdrawal(amountText: string, winningBalance: unknown, acc
     return {
       ok: false,
       alert: {
-        title: 'Insufficient Balance',
-        message: 'You cannot withdraw more than your winning balance.',
+        title: walletText('withdraw.insufficientTitle'),
+        message: walletText('withdraw.insufficient'),
         type: 'error',
       },
     };
@@ -63,14 +66,18 @@ export function checkWithdrawal(amountText: string, winningBalance: unknown, acc
   if (accountNumber.length < ACCOUNT_NUMBER_LENGTH) {
     return {
       ok: false,
-      alert: { title: 'Invalid Number', message: 'Please enter a valid 11-digit mobile number.', type: 'error' },
+      alert: { title: walletText('withdraw.invalidNumberTitle'), message: walletText('withdraw.invalidNumber'), type: 'error' },
     };
   }
   return { ok: true, amount };
 }
 
 export function confirmMessage(amount: number, method: PayoutMethodId, accountNumber: string): string {
-  return `Are you sure you want to withdraw ৳${amount} via ${method === 'bkash' ? 'bKash' : 'Nagad'} to ${accountNumber}?`;
+  return walletText('withdraw.confirm', {
+    amount: String(amount),
+    method: method === 'bkash' ? 'bKash' : 'Nagad',
+    number: accountNumber,
+  });
 }
 
 export function recentWithdrawals(rows: Transaction[]): Transaction[] {
@@ -81,5 +88,5 @@ export function recentWithdrawals(rows: Transaction[]): Transaction[] {
 
 export function withdrawalTitle(service: unknown): string {
   const rest = typeof service === 'string' ? service.replace('Withdraw: ', '') : '';
-  return rest === '' ? 'WALLET' : rest;
+  return rest === '' ? walletText('withdraw.rowWallet') : rest;
 }

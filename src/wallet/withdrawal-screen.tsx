@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
@@ -12,11 +12,12 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { groupedAmount, plainAmount, TAKA, truncatedAmount, wholeAmount } from '@/shell/money';
 import { refusalText } from '@/shell/request';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { Enter } from './enter';
 import { StatusBadge } from './status-badge';
-import { faint, statusColor, type Transaction } from './transaction';
+import { useWalletTexts } from './texts';
+import { faint, statusColor, statusText, type Transaction } from './transaction';
 import { useTransactionList } from './use-transaction-list';
 import { failureNote, postWithdraw } from './wallet-api';
 import {
@@ -44,6 +45,8 @@ export function WithdrawalScreen() {
   const { user, refreshUser } = useAuth();
   const { showAlert } = useAlert();
   const insets = useSafeAreaInsets();
+  const { t } = useWalletTexts();
+  const styles = useStyles();
   const uid = user?.uid;
 
   const [amount, setAmount] = useState('');
@@ -127,8 +130,8 @@ export function WithdrawalScreen() {
       }
       if (reply.ok) {
         showAlert({
-          title: 'Success',
-          message: 'Your withdrawal request has been submitted and is pending approval.',
+          title: t('withdraw.successTitle'),
+          message: t('withdraw.success'),
           type: 'success',
           onConfirm: () => {
             void refreshUser();
@@ -143,14 +146,14 @@ export function WithdrawalScreen() {
       const failure = reply.failure;
       if (failure.kind === 'refused') {
         showAlert({
-          title: 'Error',
-          message: refusalText(failure, 'error', 'Failed to submit withdrawal request.'),
+          title: t('withdraw.errorTitle'),
+          message: refusalText(failure, 'error', t('withdraw.refused')),
           type: 'error',
         });
         return;
       }
       log.error('Withdrawal error:', failureNote(failure));
-      showAlert({ title: 'Error', message: 'An unexpected error occurred. Please try again later.', type: 'error' });
+      showAlert({ title: t('withdraw.errorTitle'), message: t('withdraw.unexpected'), type: 'error' });
       catchUp();
     } finally {
       submittingNow.current = false;
@@ -168,10 +171,10 @@ export function WithdrawalScreen() {
     const payout = method;
     const number = accountNumber;
     showAlert({
-      title: 'Confirm Withdrawal',
+      title: t('withdraw.confirmTitle'),
       message: confirmMessage(check.amount, payout, number),
       type: 'warning',
-      confirmText: 'Confirm',
+      confirmText: t('withdraw.confirmButton'),
       onConfirm: () => processWithdrawal(check.amount, payout, number),
       // the dialog shows its cancel button only for a dialog with a cancel action
       onCancel: () => undefined,
@@ -179,7 +182,7 @@ export function WithdrawalScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={globalStyles.container} behavior="padding">
+    <KeyboardAvoidingView style={styles.container} behavior="padding">
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
         keyboardShouldPersistTaps="handled"
@@ -187,7 +190,7 @@ export function WithdrawalScreen() {
         <Block order={1}>
           <LinearGradient colors={['#10b981', '#059669']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
             <View style={styles.fill}>
-              <Text style={styles.cardLabel}>WITHDRAWABLE WINNINGS</Text>
+              <Text style={styles.cardLabel}>{t('withdraw.winnings')}</Text>
               <FitText style={styles.cardValue} testID="withdrawable-balance">
                 {`${TAKA}${groupedAmount(winning)}`}
               </FitText>
@@ -197,13 +200,13 @@ export function WithdrawalScreen() {
         </Block>
 
         <Block order={2}>
-          <Text style={styles.section}>WITHDRAWAL AMOUNT</Text>
+          <Text style={styles.section}>{t('withdraw.amountSection')}</Text>
           <View style={styles.field}>
             <Text style={styles.prefix}>{TAKA}</Text>
             <TextInput
               value={amount}
               onChangeText={setAmount}
-              placeholder="Min 50"
+              placeholder={t('withdraw.amountPlaceholder')}
               placeholderTextColor={colors.textSecondary}
               keyboardType="numeric"
               style={styles.input}
@@ -215,14 +218,14 @@ export function WithdrawalScreen() {
               // drawn 32 high: the touch area reaches 44
               hitSlop={6}
             >
-              <Text style={styles.maxText}>MAX</Text>
+              <Text style={styles.maxText}>{t('withdraw.max')}</Text>
             </Pressable>
           </View>
-          <Text style={styles.available}>{`Available for withdrawal: ${TAKA}${wholeAmount(winning)}`}</Text>
+          <Text style={styles.available}>{t('withdraw.available', { amount: wholeAmount(winning) })}</Text>
         </Block>
 
         <Block order={3}>
-          <Text style={styles.section}>PAYMENT METHOD</Text>
+          <Text style={styles.section}>{t('withdraw.methodSection')}</Text>
           <View style={styles.methods}>
             {PAYOUT_METHODS.map((candidate) => {
               const active = candidate.id === method;
@@ -254,7 +257,7 @@ export function WithdrawalScreen() {
         </Block>
 
         <Block order={4}>
-          <Text style={styles.section}>{`${method.toUpperCase()} ACCOUNT NUMBER`}</Text>
+          <Text style={styles.section}>{t('withdraw.numberSection', { method: method.toUpperCase() })}</Text>
           <View style={styles.field}>
             <Ionicons name="phone-portrait-outline" size={20} color={colors.textSecondary} />
             <TextInput
@@ -272,9 +275,7 @@ export function WithdrawalScreen() {
         <Block order={5}>
           <View style={styles.notice}>
             <Ionicons name="information-circle" size={20} color={colors.primary} />
-            <Text style={styles.noticeText}>
-              Withdrawals are typically processed within 2-24 hours. Make sure your account number is correct.
-            </Text>
+            <Text style={styles.noticeText}>{t('withdraw.notice')}</Text>
           </View>
         </Block>
 
@@ -285,7 +286,7 @@ export function WithdrawalScreen() {
             style={[styles.submit, submitting && styles.dimmed]}
             accessibilityRole="button"
             // keeps its name while the spinner stands in for the text
-            accessibilityLabel="REQUEST WITHDRAWAL"
+            accessibilityLabel={t('withdraw.submit')}
             accessibilityState={{ disabled: submitting, busy: submitting }}
             testID="request-withdrawal"
           >
@@ -293,7 +294,7 @@ export function WithdrawalScreen() {
               <ActivityIndicator color={colors.white} aria-hidden />
             ) : (
               <>
-                <Text style={styles.submitText}>REQUEST WITHDRAWAL</Text>
+                <Text style={styles.submitText}>{t('withdraw.submit')}</Text>
                 <Ionicons name="arrow-forward" size={20} color={colors.white} />
               </>
             )}
@@ -302,13 +303,13 @@ export function WithdrawalScreen() {
 
         <Block order={7}>
           <View style={styles.recentHeader}>
-            <Text style={styles.recentTitle}>RECENT WITHDRAWALS</Text>
+            <Text style={styles.recentTitle}>{t('withdraw.recent')}</Text>
             <View style={styles.line} />
           </View>
           {recent.length === 0 ? (
             <View style={styles.empty}>
               <Ionicons name="time-outline" size={36} color={colors.border} />
-              <Text style={styles.emptyText}>No recent withdrawal requests.</Text>
+              <Text style={styles.emptyText}>{t('withdraw.empty')}</Text>
             </View>
           ) : (
             recent.map((item, index) => <WithdrawalRow key={`${item.id}:${index}`} item={item} />)
@@ -323,6 +324,9 @@ function WithdrawalRow({ item }: { item: Transaction }) {
   const hasStatus = typeof item.status === 'string' && item.status !== '';
   const color = statusColor(item.status);
   const date = readServerTime(item.created_at);
+  // the hook redraws the row's title, date and badge when the language changes
+  useWalletTexts();
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`withdrawal-${item.id}`}>
       <View style={[styles.rowTile, { backgroundColor: faint(color) }]}>
@@ -336,13 +340,14 @@ function WithdrawalRow({ item }: { item: Transaction }) {
       </View>
       <View style={styles.rowRight}>
         <Text style={styles.rowAmount} numberOfLines={1}>{`${TAKA}${plainAmount(item.amount)}`}</Text>
-        <StatusBadge text={hasStatus ? (item.status as string) : 'PENDING'} color={hasStatus ? color : colors.textSecondary} />
+        <StatusBadge text={statusText(item.status, 'pending')} color={hasStatus ? color : colors.textSecondary} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
+  container: globalStyles.container,
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 12 },
   card: {
@@ -356,13 +361,13 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     elevation: 6,
   },
-  cardLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: 1.2 },
+  cardLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: spacing(1.2) },
   cardValue: { color: colors.white, fontSize: 36, fontFamily: fonts.bold, marginTop: 6 },
   section: {
     fontSize: 13,
     fontFamily: fonts.bold,
     color: colors.textSecondary,
-    letterSpacing: 1,
+    letterSpacing: spacing(1),
     marginTop: 22,
     marginBottom: 10,
   },
@@ -385,6 +390,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     minWidth: 0,
   },
+  // the digits are Latin in both languages
   numberInput: { letterSpacing: 1 },
   max: { backgroundColor: 'rgba(99, 102, 241, 0.1)', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   maxText: { color: colors.primary, fontSize: 13, fontFamily: fonts.bold },
@@ -421,10 +427,10 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, marginLeft: 10, fontSize: 13, fontFamily: fonts.regular, color: colors.text, lineHeight: 19 },
   submit: { ...globalStyles.button, flexDirection: 'row', gap: 8, marginTop: 20, minHeight: 56 },
-  submitText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  submitText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },
   dimmed: { opacity: 0.6 },
   recentHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginBottom: 12 },
-  recentTitle: { fontSize: 13, fontFamily: fonts.bold, color: colors.textSecondary, letterSpacing: 1 },
+  recentTitle: { fontSize: 13, fontFamily: fonts.bold, color: colors.textSecondary, letterSpacing: spacing(1) },
   line: { flex: 1, height: 1, backgroundColor: colors.border, marginLeft: 10 },
   empty: { alignItems: 'center', paddingVertical: 28 },
   emptyText: { marginTop: 8, fontSize: 14, fontFamily: fonts.medium, color: colors.textSecondary },
@@ -443,4 +449,4 @@ const styles = StyleSheet.create({
   rowDate: { fontSize: 12, fontFamily: fonts.regular, color: colors.textSecondary, marginTop: 2 },
   rowRight: { alignItems: 'flex-end', maxWidth: '40%' },
   rowAmount: { fontSize: 15, fontFamily: fonts.bold, color: colors.text },
-});
+}));
