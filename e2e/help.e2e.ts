@@ -77,3 +77,23 @@ test("the leaderboard's bell opens the notifications, and back returns to the bo
   await expect(visible(page, 'TOP EARNERS')).toBeVisible();
   expect(board).toEqual([`GET ${API}/api/leaderboard?page=1&limit=20&type=all-time`]);
 });
+
+test('in Bangla, the guide reads to its end at 360 and 412 wide, and the offline banner says so too', async ({ page, context }, info) => {
+  const shoot = still(page, camera(page, info));
+  await page.addInitScript(() => localStorage.setItem('language', 'bn'));
+  await page.setViewportSize({ width: 360, height: 800 });
+  await signIn(page, '/how-to-play');
+  await expect(page.getByRole('heading', { name: 'কীভাবে খেলবেন' }).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'ওয়ালেটে টাকা ডিপোজিট করুন')).toBeVisible();
+  await shoot('guide-bn-360');
+  await visible(page, 'উইনিং টাকা উইথড্র করুন').scrollIntoViewIfNeeded();
+  await shoot('guide-bn-360-end');
+  await page.setViewportSize({ width: 412, height: 915 });
+  await shoot('guide-bn-412');
+
+  await context.setOffline(true);
+  await expect(visible(page, 'ইন্টারনেট কানেকশন নেই')).toBeVisible();
+  await shoot('offline-bn-412');
+  await context.setOffline(false);
+  await expect(page.getByText('ইন্টারনেট কানেকশন নেই', { exact: true })).toHaveCount(0);
+});

@@ -17,7 +17,7 @@ export function OfflineBanner() {
   const text = useTextStyles();
   if (!offline) return null;
   return (
-    <View role="status" accessibilityLiveRegion="polite" style={[styles.banner, { top: insets.top }]}>
+    <View role="status" accessibilityLiveRegion="polite" testID="offline-banner" style={[styles.banner, { top: insets.top }]}>
       <Ionicons name="cloud-offline-outline" size={14} color={colors.white} />
       <Text style={text.label}>{t('offline')}</Text>
     </View>
