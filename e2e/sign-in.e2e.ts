@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { API, DEMO, FRIEND, camera, closeAlert, expectAlert, field, stand_in, tap, watchRequests } from './support';
+import { API, DEMO, FRIEND, camera, closeAlert, expectAlert, field, signInThroughStorage, stand_in, tap, watchRequests } from './support';
 
 test.beforeEach(async () => {
   await stand_in.reset();
@@ -145,4 +145,62 @@ test('both forms start 20 below the top edge, 24 in from the sides', async ({ pa
   await expect(page.getByText('Enter your number')).toBeVisible();
   await expect.poll(() => top(page.getByText('Join Us').locator('..'))).toBe(20);
   await shoot('signup-phone-top');
+});
+
+// Runs before the page's own scripts and looks on every animation frame: the address when the app
+// first draws into its root, and the screens in the order they first show (the busy screen, the
+// tab bar, the login's heading).
+const watchStart = `(() => {
+  const seen = { firstPath: null, screens: [] };
+  window.__start = seen;
+  const look = () => {
+    const root = document.getElementById('root');
+    if (seen.firstPath === null && root && root.childElementCount > 0) seen.firstPath = location.pathname;
+    const shown = [];
+    if (document.querySelector('[data-testid="busy-screen"]')) shown.push('busy');
+    if (document.querySelector('[data-testid="tab-bar"]')) shown.push('tabs');
+    if (document.body && document.body.innerText.includes('Welcome Back')) shown.push('login');
+    for (const screen of shown) if (!seen.screens.includes(screen)) seen.screens.push(screen);
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+type Start = { firstPath: string | null; screens: string[] };
+
+test.describe('a start at "/"', () => {
+  test('signed out, draws the login first, already at /login', async ({ page }, info) => {
+    const shoot = camera(page, info);
+    await page.addInitScript({ content: watchStart });
+    await page.goto('/');
+    await expect(page.getByText('Welcome Back')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    const start = await page.evaluate(() => (window as unknown as { __start: Start }).__start);
+    expect(start).toEqual({ firstPath: '/login', screens: ['login'] });
+    await shoot('login');
+
+    // the start replaced "/": there is nothing before the login to go back to
+    expect(await page.evaluate(() => history.length)).toBe(1);
+  });
+
+  test('signed in, draws the tabs first and never the login', async ({ page }, info) => {
+    const shoot = camera(page, info);
+    // the record a login answers, stored as the app stores it
+    const reply = await fetch(`${API}/api/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ number: DEMO.number, password: DEMO.password }),
+    });
+    const { user } = (await reply.json()) as { user: Record<string, unknown> };
+    await signInThroughStorage(page, user);
+    const logins = watchRequests(page, `${API}/api/login`);
+    await page.addInitScript({ content: watchStart });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    const start = await page.evaluate(() => (window as unknown as { __start: Start }).__start);
+    expect(start).toEqual({ firstPath: '/', screens: ['tabs'] });
+    expect(logins).toEqual([]);
+    await shoot('tabs');
+  });
 });

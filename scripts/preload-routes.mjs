@@ -11,9 +11,9 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-// What a signed-out start at "/" asks for at once (src/frame/first-routes.web.ts): the root layout,
-// the entry route, the tab layout it reads and the login. Each is a few KB; a start elsewhere that
-// needs fewer of them pays little for the others.
+// What a start at "/" and a signed-out start ask for at once (src/frame/first-routes.web.ts): the
+// root layout, the entry route and the tab layout "/" reads, and the login, where a signed-out
+// start at "/" begins. Each is a few KB; a start that needs fewer of them pays little for the others.
 export const FIRST_ROUTES = ['_layout.tsx', 'index.tsx', '(tabs)/_layout.tsx', 'login.tsx'];
 
 export const WEB_JS = '_expo/static/js/web';

@@ -7,10 +7,12 @@ import { isRecord, refusalText, type Reply } from '@/shell/request';
 import { logPreview } from '@/shell/server-text';
 
 import { getUser, postCreateAccount, postLogin, putUser } from './auth-api';
+import { USER_KEY } from './storage-keys';
+import { readStoredUserNow } from './stored-user';
 import { accountsText } from './texts';
-import { hasRecordId, isSameAccount, isUser, type User } from './user';
+import { hasRecordId, isSameAccount, isUser, parseStoredUser, type User } from './user';
 
-export const USER_KEY = 'user';
+export { USER_KEY } from './storage-keys';
 
 const UPDATE_FAILED = 'Failed to update user';
 
@@ -50,18 +52,23 @@ const INERT: AuthState = {
 
 const AuthContext = createContext<AuthState>(INERT);
 
-function parseStoredUser(text: string | null): User | null {
-  if (text === null) return null;
-  const value: unknown = JSON.parse(text);
-  if (!isUser(value)) throw new Error('stored text is not an account record');
-  return value;
+// The stored player where storage answers before the first draw (the browser), undefined where it
+// must be waited for (Android). Unreadable stored text counts as signed out.
+function storedUserNow(): { user: User | null } | undefined {
+  try {
+    return readStoredUserNow();
+  } catch (error) {
+    log.error('Failed to load user', error as Error);
+    return { user: null };
+  }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUserState] = useState<User | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [known] = useState(storedUserNow);
+  const [user, setUserState] = useState<User | null>(known?.user ?? null);
+  const [loading, setLoading] = useState(known === undefined);
   // Operations read the record held at the moment they are called, not the one of their render.
-  const userRef = useRef<User | null>(null);
+  const userRef = useRef<User | null>(known?.user ?? null);
 
   const holdUser = useCallback((next: User | null) => {
     userRef.current = next;
@@ -73,6 +80,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (known !== undefined) return;
     let live = true;
     (async () => {
       try {
@@ -88,7 +96,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [holdUser]);
+  }, [known, holdUser]);
 
   // Login and signup share their ending: a usable record signs the player in, and a failed storage
   // write only costs the next launch a login, so the player stays signed in.

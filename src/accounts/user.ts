@@ -22,6 +22,14 @@ export function isUser(value: unknown): value is User {
   return isRecord(value) && typeof value.uid === 'string' && value.uid !== '';
 }
 
+// The stored copy of the record: none without text; text that isn't a usable record throws.
+export function parseStoredUser(text: string | null): User | null {
+  if (text === null) return null;
+  const value: unknown = JSON.parse(text);
+  if (!isUser(value)) throw new Error('stored text is not an account record');
+  return value;
+}
+
 export function hasRecordId(user: User | null): user is User & { id: string | number } {
   return user !== null && user.id !== undefined && user.id !== null && user.id !== '';
 }

@@ -1,23 +1,23 @@
-import { USER_KEY } from '@/accounts/auth-store';
+import { readStoredUserNow } from '@/accounts/stored-user';
 import { log } from '@/shell/log';
+
+import { launchPath } from './launch-path';
 
 // On the web every route's code is a file of its own, which the navigators ask for one after
 // another as they reach it: the root layout, then the route, then (for "/") the screen it
 // redirects to. Where a launch lands is known from its address, and for "/" from whether a user is
-// stored, so those files are asked for at once, side by side, as soon as the entry runs; the
-// navigators then find them loaded or on their way (each file is fetched once). A route added to
-// src/app gets its line here. The files of a signed-out start at "/" are named in the exported
-// index.html too (scripts/preload-routes.mjs), so they arrive beside the entry bundle: keep its
-// list in step with that case.
-function routesFor(path: string, signedIn: boolean): Promise<unknown>[] {
+// stored (a signed-out start at "/" is moved to "/login" before the router starts), so those files
+// are asked for at once, side by side, as soon as the entry runs; the navigators then find them
+// loaded or on their way (each file is fetched once). A route added to src/app gets its line here.
+// The first files of a start at "/" and of the login are named in the exported index.html too
+// (scripts/preload-routes.mjs), so they arrive beside the entry bundle: keep its list in step.
+function routesFor(path: string): Promise<unknown>[] {
   const tab = (screen: () => Promise<unknown>) => [import('@/app/(tabs)/_layout'), screen()];
   switch (path) {
     case '/':
-      // "/" is also the tabs' first screen, so the navigator reads the tab layout either way
-      return [
-        import('@/app/index'),
-        ...tab(() => (signedIn ? import('@/app/(tabs)/index') : import('@/app/login'))),
-      ];
+      // a signed-out start at "/" has been moved to "/login" (launchPath); "/" is also the tabs'
+      // first screen, so the navigator reads the tab layout too
+      return [import('@/app/index'), ...tab(() => import('@/app/(tabs)/index'))];
     case '/profile':
       return tab(() => import('@/app/(tabs)/profile'));
     case '/login':
@@ -53,18 +53,21 @@ function routesFor(path: string, signedIn: boolean): Promise<unknown>[] {
   }
 }
 
+// Judged as the auth store judges it: stored text that is no account record counts as signed out.
 function signedIn(): boolean {
   try {
-    return localStorage.getItem(USER_KEY) !== null;
+    return readStoredUserNow()?.user != null;
   } catch {
-    // storage that can't be read counts as signed out, as the auth store reads it
     return false;
   }
 }
 
-const path = window.location.pathname.replace(/\/+$/, '') || '/';
+const asked = window.location.pathname.replace(/\/+$/, '') || '/';
+const path = launchPath(asked, signedIn());
+// Before the router has read the address, so its first screen is the one the launch lands on.
+if (path !== asked) window.history.replaceState(window.history.state, '', path);
 
 // A file that fails here is asked for again by its navigator, which shows the failure.
-Promise.all([import('@/app/_layout'), ...routesFor(path, signedIn())]).catch((error: unknown) =>
+Promise.all([import('@/app/_layout'), ...routesFor(path)]).catch((error: unknown) =>
   log.warn('[FirstRoutes] Early fetch failed; the navigator will ask again:', error instanceof Error ? error : String(error)),
 );
