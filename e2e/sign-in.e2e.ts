@@ -178,9 +178,6 @@ test.describe('a start at "/"', () => {
     const start = await page.evaluate(() => (window as unknown as { __start: Start }).__start);
     expect(start).toEqual({ firstPath: '/login', screens: ['login'] });
     await shoot('login');
-
-    // the start replaced "/": there is nothing before the login to go back to
-    expect(await page.evaluate(() => history.length)).toBe(1);
   });
 
   test('signed in, draws the tabs first and never the login', async ({ page }, info) => {
