@@ -50,6 +50,10 @@ export function AuthFormLayout({ children, footer }: { children: ReactNode; foot
         keyboardShouldPersistTaps="handled"
       >
         {children}
+        {/* in the top right corner, out of the form's flow: the form starts where it did */}
+        <View style={[styles.languageCorner, { top: insets.top + 20 }]}>
+          <LanguageToggle />
+        </View>
         <FadeInView from="below" delay={300} duration={RISE_MS} style={styles.footer}>
           {footer}
         </FadeInView>
@@ -225,21 +229,10 @@ export function FormFooter({ prompt, link, onPress }: { prompt: string; link: st
   );
 }
 
-// The row above a form's heading: what leads out of the form on the left, the language switch on
-// the right, so a player can change the language before signing in.
-export function FormTopRow({ children }: { children?: ReactNode }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.topRow}>
-      <View>{children}</View>
-      <LanguageToggle />
-    </View>
-  );
-}
-
 // Shows the other language by its own name ("বাংলা" on English screens, "English" on Bangla ones),
-// the name a player who can't read the screen's language still recognises.
-export function LanguageToggle() {
+// the name a player who can't read the screen's language still recognises. Every form has it, so a
+// player can change the language before signing in.
+function LanguageToggle() {
   const styles = useStyles();
   const { other, switchTo } = useLanguageSwitch();
   return (
@@ -374,7 +367,7 @@ const useStyles = makeStyles(({ fonts, globalStyles, typography }) => ({
   footer: { marginTop: 'auto', paddingTop: 32 },
   footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
   footerText: { ...typography.caption },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },
+  languageCorner: { position: 'absolute', right: 24 },
   languageTouch: { paddingVertical: 6, marginVertical: -6 },
   languageToggle: {
     flexDirection: 'row',

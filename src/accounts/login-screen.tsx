@@ -11,7 +11,6 @@ import {
   FormFooter,
   FormHeading,
   GradientButton,
-  FormTopRow,
   IconField,
   PHONE_MIN_LENGTH,
   StepProgress,
@@ -62,7 +61,6 @@ export function LoginScreen() {
         />
       }
     >
-      <FormTopRow />
       <FormHeading
         icon="game-controller"
         title={t('login.title')}

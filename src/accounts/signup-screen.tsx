@@ -11,7 +11,6 @@ import {
   FormFooter,
   FormHeading,
   GradientButton,
-  FormTopRow,
   IconField,
   PHONE_MIN_LENGTH,
   RoundBackButton,
@@ -82,7 +81,7 @@ export function SignupScreen() {
         <FormFooter prompt={t('signup.haveAccount')} link={t('signup.signIn')} onPress={() => router.push('/login')} />
       }
     >
-      <FormTopRow>{step === 0 ? <RoundBackButton onPress={leave} /> : null}</FormTopRow>
+      {step === 0 ? <RoundBackButton onPress={leave} /> : null}
       <FormHeading icon="person-add" title={t('signup.title')} subtitle={t(SUBTITLES[step])} />
       <StepProgress step={step} steps={3} />
       {step === 0 ? (
