@@ -11,10 +11,11 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-// What a start at "/" and a signed-out start ask for at once (src/frame/first-routes.web.ts): the
-// root layout, the entry route and the tab layout "/" reads, and the login, where a signed-out
-// start at "/" begins. Each is a few KB; a start that needs fewer of them pays little for the others.
-export const FIRST_ROUTES = ['_layout.tsx', 'index.tsx', '(tabs)/_layout.tsx', 'login.tsx'];
+// What a signed-out start asks for at once (src/frame/first-routes.web.ts): the root layout, which
+// every start needs, and the login, where a signed-out start at "/" begins. The entry route and the
+// tab layout are left to the signed-in starts that read them: preloaded for a signed-out start they
+// would go unused, beside the entry bundle's bytes.
+export const FIRST_ROUTES = ['_layout.tsx', 'login.tsx'];
 
 export const WEB_JS = '_expo/static/js/web';
 const BEGIN = '<!-- first screen -->';

@@ -9,7 +9,7 @@ import { launchPath } from './launch-path';
 // stored (a signed-out start at "/" is moved to "/login" before the router starts), so those files
 // are asked for at once, side by side, as soon as the entry runs; the navigators then find them
 // loaded or on their way (each file is fetched once). A route added to src/app gets its line here.
-// The first files of a start at "/" and of the login are named in the exported index.html too
+// The first files of a signed-out start are named in the exported index.html too
 // (scripts/preload-routes.mjs), so they arrive beside the entry bundle: keep its list in step.
 function routesFor(path: string): Promise<unknown>[] {
   const tab = (screen: () => Promise<unknown>) => [import('@/app/(tabs)/_layout'), screen()];
