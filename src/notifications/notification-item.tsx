@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
 import { FadeInView } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { isUnread, pictureOf, textOf, type Notification } from './notification';
+import { useNotificationsTexts } from './texts';
 import { formatTimeAgo } from './time-ago';
 
 const ENTRY_STAGGER_MS = 50;
@@ -21,6 +22,9 @@ type Props = {
 };
 
 export const NotificationItem = memo(function NotificationItem({ notification, onPress, index }: Props) {
+  // the time text is made here too, so a switch redraws it in the new language
+  const { t } = useNotificationsTexts();
+  const styles = useStyles();
   const unread = isUnread(notification);
   const picture = pictureOf(notification);
   const time = formatTimeAgo(notification.createdAt, Date.now());
@@ -46,7 +50,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
             </ServerText>
             {/* the dot says it to a screen reader too; "selected" would mean something else */}
             {unread ? (
-              <View testID="unread-dot" accessible accessibilityRole="image" accessibilityLabel="Unread" style={styles.dot} />
+              <View testID="unread-dot" accessible accessibilityRole="image" accessibilityLabel={t('item.unread')} style={styles.dot} />
             ) : null}
           </View>
           <ServerText lines={2} style={styles.body}>
@@ -71,7 +75,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   card: {
     flexDirection: 'row',
     gap: 12,
@@ -94,4 +98,4 @@ const styles = StyleSheet.create({
   body: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19, color: colors.textSecondary, marginTop: 2 },
   picture: { width: '100%', height: 150, borderRadius: 12, marginTop: 10 },
   time: { fontFamily: fonts.regular, fontSize: 11, color: '#94a3b8', marginTop: 8 },
-});
+}));

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { router } from 'expo-router';
 
 import { fakeFetch } from '@/test/fetch-fake';
+import { showLanguage } from '@/test/language';
 import { silenceLog } from '@/test/quiet-log';
 
 import { pushFake } from './expo-notifications-fake';
@@ -294,6 +295,18 @@ describe('notifications that arrive while the app is open', () => {
     expect(store.notifications[0].createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(ids()).toEqual(['push-7', 1]);
     expect(store.unreadCount).toBe(1);
+  });
+
+  it('an untitled one arriving in Bangla is titled in Bangla, and keeps that title after a switch', async () => {
+    fakeFetch();
+    await start('VTA');
+    await showLanguage('bn');
+    act(() => pushFake.receive('push-8', {}));
+    expect(store.notifications[0].title).toBe('নতুন নোটিফিকেশন');
+    await showLanguage('en');
+    expect(store.notifications[0].title).toBe('নতুন নোটিফিকেশন');
+    act(() => pushFake.receive('push-9', {}));
+    expect(store.notifications[0].title).toBe('New Notification');
   });
 
   it('a tap on a system notification is only logged', async () => {

@@ -1,5 +1,7 @@
 import { isRecord } from '@/shell/request';
 
+import { notificationsText } from './texts';
+
 // One inbox entry as the notification service sends it. Unknown fields are kept as they came.
 export type Notification = {
   id: string | number;
@@ -47,7 +49,8 @@ export function fromArrival(arrival: Arrival, now: Date): Notification {
   const data = isRecord(arrival.data) ? arrival.data : undefined;
   return {
     id: arrival.identifier,
-    title: arrival.title || 'New Notification',
+    // in the language of the moment it arrives, like the rest of the entry it stays as written
+    title: arrival.title || notificationsText('item.untitled'),
     body: arrival.body ?? '',
     imageUrl: data?.imageUrl,
     data: arrival.data,

@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Linking, RefreshControl, Text } from 'react-native';
 
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { prepareLanguages, showLanguage } from '@/test/language';
 import { silenceLog } from '@/test/quiet-log';
 
 import { pushFake } from './expo-notifications-fake';
@@ -92,7 +93,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await showLanguage('en');
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -199,5 +201,34 @@ describe('the notifications screen', () => {
     await settle();
     expect(screen.getByText('Title n1')).toBeTruthy();
     expect(net.count(INBOX)).toBe(1);
+  });
+});
+
+describe('the notifications screen in Bangla', () => {
+  it('draws the empty panel in Bangla', async () => {
+    await showLanguage('bn');
+    await openInbox({});
+    expect(screen.getByText('কোনো নোটিফিকেশন নেই')).toBeTruthy();
+    expect(screen.getByText('সব দেখা শেষ! নতুন নোটিফিকেশন এখানে আসবে।')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'পেছনে যান' })).toBeTruthy();
+  });
+
+  it('a switch while the inbox shows redraws its own texts and the time texts, and leaves the entries as sent', async () => {
+    prepareLanguages();
+    await openInbox({}, [entry('n1'), entry('n2', { read: true, createdAt: '2026-12-23T09:00:00.000Z' })]);
+    expect(screen.getByText('5m ago')).toBeTruthy();
+
+    await showLanguage('bn');
+    expect(screen.getByText('সব পড়া হয়েছে')).toBeTruthy();
+    expect(screen.getByText('5 মিনিট আগে')).toBeTruthy();
+    expect(screen.getByText('3 ঘণ্টা আগে')).toBeTruthy();
+    expect(screen.getByLabelText('না-পড়া')).toBeTruthy();
+    // what the service sent stays as it came
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    expect(screen.queryByText('Mark all read')).toBeNull();
+
+    await showLanguage('en');
+    expect(screen.getByText('Mark all read')).toBeTruthy();
+    expect(screen.getByText('3h ago')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveInAppRoute } from '@/shell/in-app-route';
@@ -8,24 +8,27 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { FadeInView } from '@/shell/motion';
 import { logPreview } from '@/shell/server-text';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { InboxRefresh } from './inbox-refresh';
 import { isUnread, screenOf, type Notification } from './notification';
 import { NotificationItem } from './notification-item';
 import { useNotifications } from './notification-store';
+import { useNotificationsTexts } from './texts';
 
 const ROUTE = '/notifications';
 const BACK_SIZE = 40;
 
 function EmptyInbox() {
+  const { t } = useNotificationsTexts();
+  const styles = useStyles();
   return (
     <FadeInView from="above" springify style={styles.empty}>
       <View style={styles.emptyIcon}>
         <Ionicons name="notifications-off-outline" size={48} color={colors.border} />
       </View>
-      <Text style={styles.emptyTitle}>No Notifications</Text>
-      <Text style={styles.emptyText}>You&apos;re all caught up! New notifications will appear here.</Text>
+      <Text style={styles.emptyTitle}>{t('inbox.emptyTitle')}</Text>
+      <Text style={styles.emptyText}>{t('inbox.emptyText')}</Text>
     </FadeInView>
   );
 }
@@ -43,6 +46,8 @@ function openScreen(target: unknown) {
 }
 
 export function NotificationsScreen() {
+  const { t } = useNotificationsTexts();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { notifications, unreadCount, loading, fetchNotifications, markAsRead, markAllAsRead } = useNotifications();
   // A second tap on a row while its read mark is out would open the screen twice.
@@ -70,14 +75,14 @@ export function NotificationsScreen() {
     <View style={styles.screen}>
       <Stack.Screen options={{ headerShown: false }} />
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={2} onPress={goBack} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('inbox.goBack')} hitSlop={2} onPress={goBack} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color={colors.text} />
         </Pressable>
-        <Text style={styles.title}>Notifications</Text>
+        <Text style={styles.title}>{t('inbox.title')}</Text>
         {unreadCount > 0 ? (
           // a line of text: the touch area reaches 44 points high
           <Pressable accessibilityRole="button" hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }} onPress={() => void markAllAsRead()}>
-            <Text style={styles.markAll}>Mark all read</Text>
+            <Text style={styles.markAll}>{t('inbox.markAllRead')}</Text>
           </Pressable>
         ) : (
           <View style={styles.spacer} />
@@ -99,7 +104,7 @@ export function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
@@ -118,7 +123,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 20, color: colors.text },
   markAll: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.primary },
   spacer: { width: BACK_SIZE },
   list: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8 },
@@ -134,4 +139,4 @@ const styles = StyleSheet.create({
   },
   emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 8 },
   emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSecondary, textAlign: 'center', lineHeight: 21 },
-});
+}));

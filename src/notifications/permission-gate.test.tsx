@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Linking, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { fakeFetch } from '@/test/fetch-fake';
+import { showLanguage } from '@/test/language';
 
 import { pushFake } from './expo-notifications-fake';
 import { NotificationProvider, useNotifications } from './notification-store';
@@ -72,7 +73,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await showLanguage('en');
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -169,5 +171,26 @@ describe('the permission gate', () => {
     await settle();
     expect(sheetShows()).toBe(true);
     expect(screen.getByText('Open Device Settings')).toBeTruthy();
+  });
+});
+
+describe('the permission sheet in Bangla', () => {
+  it('asks in Bangla, and a refusal adds the settings button in Bangla', async () => {
+    await showLanguage('bn');
+    pushFake.answer = 'denied';
+    fakeFetch();
+    await mount();
+    expect(screen.getByText('খেলা আরও ভালো করতে এগুলো পাঠানোর জন্য আপনার অনুমতি লাগবে:')).toBeTruthy();
+    expect(screen.getByText('ম্যাচের রেজাল্ট আর উইনার')).toBeTruthy();
+    expect(screen.getByText('ম্যাচের লাইভ আপডেট')).toBeTruthy();
+    expect(screen.queryByText('ফোনের সেটিংস খুলুন')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'অনুমতি দিন' }));
+    await settle();
+    expect(screen.getByText('নোটিফিকেশন চালু করুন')).toBeTruthy();
+    expect(screen.getByText('ফোনের সেটিংস খুলুন')).toBeTruthy();
+    fireEvent.press(screen.getByText('পরে করবো'));
+    await settle();
+    expect(screen.queryByText('নোটিফিকেশন চালু করুন')).toBeNull();
   });
 });

@@ -5,9 +5,10 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 import { Ionicons } from '@/shell/ionicons';
 import { SheetFrame, useSheet } from '@/shell/sheet-frame';
 import { BottomSheetModalProvider, BottomSheetScrollView } from '@/shell/sheet-kit';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { canOpenDeviceSettings, openDeviceSettings } from './device-settings';
+import { useNotificationsTexts } from './texts';
 
 type Props = {
   visible: boolean;
@@ -23,6 +24,7 @@ const nothingToReset = () => undefined;
 type Glyph = keyof typeof Ionicons.glyphMap;
 
 function FeatureItem({ icon, text }: { icon: Glyph; text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.feature}>
       <View style={styles.featureTile}>
@@ -36,6 +38,8 @@ function FeatureItem({ icon, text }: { icon: Glyph; text: string }) {
 // The permission gate sits above the app's sheet host in the nesting, so its sheet brings a host
 // of its own, drawn over the whole screen stack.
 export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
+  const { t } = useNotificationsTexts();
+  const styles = useStyles();
   // Pulled down by the player, the sheet means "Maybe Later"; closed by the gate, it is hidden already.
   const { sheetRef, handleDismiss } = useSheet(visible, nothingToReset, onLater);
   const [asking, setAsking] = useState(false);
@@ -88,17 +92,17 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
               </LinearGradient>
             </View>
 
-            <Text style={styles.title}>Enable Notifications</Text>
-            <Text style={styles.text}>To provide the best gaming experience, we need your permission to send:</Text>
+            <Text style={styles.title}>{t('permission.title')}</Text>
+            <Text style={styles.text}>{t('permission.text')}</Text>
 
             <View style={styles.features}>
-              <FeatureItem icon="trophy-outline" text="Match results and winners" />
-              <FeatureItem icon="flash-outline" text="Live match updates" />
+              <FeatureItem icon="trophy-outline" text={t('permission.results')} />
+              <FeatureItem icon="flash-outline" text={t('permission.live')} />
             </View>
 
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Allow Notifications"
+              accessibilityLabel={t('permission.allow')}
               accessibilityState={{ busy: asking }}
               disabled={asking}
               onPress={allow}
@@ -113,18 +117,18 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
                   // the button itself says it is busy
                   <ActivityIndicator color={colors.white} aria-hidden />
                 ) : (
-                  <Text style={styles.allowText}>Allow Notifications</Text>
+                  <Text style={styles.allowText}>{t('permission.allow')}</Text>
                 )}
               </LinearGradient>
             </Pressable>
 
             <Pressable accessibilityRole="button" style={styles.textButton} onPress={onLater}>
-              <Text style={styles.laterText}>Maybe Later</Text>
+              <Text style={styles.laterText}>{t('permission.later')}</Text>
             </Pressable>
 
             {denied && canOpenDeviceSettings ? (
               <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void openDeviceSettings()}>
-                <Text style={styles.settingsText}>Open Device Settings</Text>
+                <Text style={styles.settingsText}>{t('permission.settings')}</Text>
               </Pressable>
             ) : null}
           </BottomSheetScrollView>
@@ -134,7 +138,7 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts }) => ({
   veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
   background: { backgroundColor: colors.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   handle: { backgroundColor: colors.border, width: 44 },
@@ -185,4 +189,4 @@ const styles = StyleSheet.create({
   textButton: { paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
   laterText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSecondary },
   settingsText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.primary },
-});
+}));

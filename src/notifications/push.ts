@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import type { Arrival } from './notification';
+import { notificationsText } from './texts';
 
 // The platform's push service on a phone. An emulator has the permission dialogs but no push
 // service, so it takes the path of a device that can't receive pushes.
@@ -41,7 +42,8 @@ export async function requestPushToken(): Promise<string> {
 
 export async function createDefaultChannel(): Promise<void> {
   await Notifications.setNotificationChannelAsync('default', {
-    name: 'Default',
+    // the phone's settings show this name; each registration writes it in the language of the moment
+    name: notificationsText('channel'),
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#4F46E5',

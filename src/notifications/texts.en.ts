@@ -1,5 +1,30 @@
 // The notifications folder's texts. English is the source: these are the app's exact texts.
 export const notificationsEn = {
+  inbox: {
+    title: 'Notifications',
+    goBack: 'Go back',
+    markAllRead: 'Mark all read',
+    refresh: 'Refresh',
+    loading: 'Loading notifications',
+    emptyTitle: 'No Notifications',
+    emptyText: "You're all caught up! New notifications will appear here.",
+  },
+  item: {
+    unread: 'Unread',
+    // the title of a push that came without one, written into the entry when it arrives
+    untitled: 'New Notification',
+  },
+  permission: {
+    title: 'Enable Notifications',
+    text: 'To provide the best gaming experience, we need your permission to send:',
+    results: 'Match results and winners',
+    live: 'Live match updates',
+    allow: 'Allow Notifications',
+    later: 'Maybe Later',
+    settings: 'Open Device Settings',
+  },
+  // the name of the app's notification channel in the phone's settings
+  channel: 'Default',
   timeAgo: {
     justNow: 'Just now',
     minutes_one: '{{count}}m ago',
