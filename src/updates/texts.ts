@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { addTexts, i18n } from '@/shell/i18n';
+import { addTexts } from '@/shell/i18n';
 
 import { updatesEn } from './texts.en';
 
@@ -17,6 +17,3 @@ declare module 'i18next' {
 }
 
 export const useUpdatesTexts = () => useTranslation(UPDATES);
-
-// For code outside components: the text in the language of the moment of the call.
-export const updatesText = i18n.getFixedT(null, UPDATES);
