@@ -178,55 +178,47 @@ describe('icon problems', () => {
 });
 
 describe('the check on a prebuilt project', () => {
-  it('fails, naming the permission, when app.json gains one', () => {
-    const copy = copyProject(PROJECT);
-    try {
-      const appJson = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
-      appJson.expo.android.permissions = ['android.permission.CAMERA'];
-      writeFileSync(path.join(copy, 'app.json'), JSON.stringify(appJson, null, 2));
+  const rows = [
+    {
+      name: 'fails, naming the permission, when app.json gains one',
+      change: (expo) => {
+        expo.android.permissions = ['android.permission.CAMERA'];
+      },
+      expected: [/asks for android\.permission\.CAMERA, not listed in android-permissions\.json/],
+    },
+    {
+      name: 'fails, naming the packages, when app.json stops declaring them',
+      change: (expo) => {
+        const properties = expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+        delete properties[1].android.manifestQueries;
+      },
+      expected: [/does not name com\.dts\.freefireth, com\.dts\.freefiremax in <queries>/],
+    },
+    {
+      name: 'fails, naming the files, when the notification icon is dropped from app.json',
+      change: (expo) => {
+        expo.plugins = expo.plugins.map((plugin) =>
+          Array.isArray(plugin) && plugin[0] === 'expo-notifications' ? ['expo-notifications', { color: '#4F46E5' }] : plugin,
+        );
+      },
+      expected: [/res\/ lacks drawable-mdpi\/notification_icon\.png/, /default_notification_icon is missing/],
+    },
+  ];
+  for (const { name, change, expected } of rows) {
+    it(name, () => {
+      const copy = copyProject(PROJECT);
+      try {
+        const appJson = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
+        change(appJson.expo);
+        writeFileSync(path.join(copy, 'app.json'), JSON.stringify(appJson, null, 2));
 
-      const run = spawnSync(process.execPath, [CHECK, copy], { encoding: 'utf8' });
+        const run = spawnSync(process.execPath, [CHECK, copy], { encoding: 'utf8' });
 
-      assert.equal(run.status, 1, run.stdout + run.stderr);
-      assert.match(run.stderr, /asks for android\.permission\.CAMERA, not listed in android-permissions\.json/);
-    } finally {
-      rmSync(copy, { recursive: true, force: true });
-    }
-  });
-
-  it('fails, naming the packages, when app.json stops declaring them', () => {
-    const copy = copyProject(PROJECT);
-    try {
-      const appJson = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
-      const properties = appJson.expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
-      delete properties[1].android.manifestQueries;
-      writeFileSync(path.join(copy, 'app.json'), JSON.stringify(appJson, null, 2));
-
-      const run = spawnSync(process.execPath, [CHECK, copy], { encoding: 'utf8' });
-
-      assert.equal(run.status, 1, run.stdout + run.stderr);
-      assert.match(run.stderr, /does not name com\.dts\.freefireth, com\.dts\.freefiremax in <queries>/);
-    } finally {
-      rmSync(copy, { recursive: true, force: true });
-    }
-  });
-
-  it('fails, naming the files, when the notification icon is dropped from app.json', () => {
-    const copy = copyProject(PROJECT);
-    try {
-      const appJson = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
-      appJson.expo.plugins = appJson.expo.plugins.map((plugin) =>
-        Array.isArray(plugin) && plugin[0] === 'expo-notifications' ? ['expo-notifications', { color: '#4F46E5' }] : plugin,
-      );
-      writeFileSync(path.join(copy, 'app.json'), JSON.stringify(appJson, null, 2));
-
-      const run = spawnSync(process.execPath, [CHECK, copy], { encoding: 'utf8' });
-
-      assert.equal(run.status, 1, run.stdout + run.stderr);
-      assert.match(run.stderr, /res\/ lacks drawable-mdpi\/notification_icon\.png/);
-      assert.match(run.stderr, /default_notification_icon is missing/);
-    } finally {
-      rmSync(copy, { recursive: true, force: true });
-    }
-  });
+        assert.equal(run.status, 1, run.stdout + run.stderr);
+        for (const pattern of expected) assert.match(run.stderr, pattern);
+      } finally {
+        rmSync(copy, { recursive: true, force: true });
+      }
+    });
+  }
 });
