@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, DEMO, field, stand_in, tap } from './support';
+import { DEMO, field, openSignedIn, stand_in, tap, visible } from './support';
 
 // A browser has no hardware back button: the screens that listen to one on Android must not ask
 // react-native-web for it, which answers each listener with a console error.
@@ -12,8 +12,6 @@ function consoleErrors(page: Page) {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test.beforeEach(async () => {
   await stand_in.reset();
@@ -30,16 +28,9 @@ test('the login password step logs no console error', async ({ page }) => {
 });
 
 test('the update sheet logs no console error', async ({ page }) => {
-  await fetch(`${API}/test-control/version`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ latestVersion: '1.1.0', changelog: ['Fixes'] }),
-  });
+  await stand_in.setRelease({ latestVersion: '1.1.0', changelog: ['Fixes'] });
   const errors = consoleErrors(page);
-  const user = await stand_in.userByNumber(DEMO.number);
-  await page.goto('/login');
-  await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
-  await page.goto('/profile');
+  await openSignedIn(page, '/profile');
   await expect(visible(page, 'New Version Ready')).toBeVisible();
   await page.waitForTimeout(500);
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, DEMO, camera, closeAlert, expectAlert, field, stand_in, tap } from './support';
+import { DEMO, camera, closeAlert, expectAlert, field, openSignedIn, stand_in, tap, visible } from './support';
 
 // The roads in Bangla at the two common phone widths. Every screen is photographed and checked with
 // axe in both languages; the page's language attribute follows the choice.
@@ -8,25 +8,6 @@ import { API, DEMO, camera, closeAlert, expectAlert, field, stand_in, tap } from
 test.beforeEach(async () => {
   await stand_in.reset();
 });
-
-async function control(method: string, route: string, body?: unknown) {
-  const response = await fetch(`${API}/test-control${route}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${method} ${route} answered ${response.status}`);
-  return response.json();
-}
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page, path: string) {
-  const user = await stand_in.userByNumber(DEMO.number);
-  await page.goto('/login');
-  await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
-  await page.goto(path);
-}
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
@@ -127,7 +108,7 @@ for (const width of [360, 412]) {
 
     test(`the profile switches to Bangla and back in place, ${width} wide`, async ({ page }, info) => {
       const shoot = camera(page, info);
-      await signIn(page, '/profile');
+      await openSignedIn(page, '/profile');
       const row = page.getByText('Language', { exact: true }).filter({ visible: true });
       await row.scrollIntoViewIfNeeded();
       await page.waitForTimeout(900);
@@ -151,8 +132,8 @@ for (const width of [360, 412]) {
     test(`the update sheet reads Bangla and fits, ${width} wide`, async ({ page }, info) => {
       const shoot = camera(page, info);
       await startInBangla(page);
-      await control('PATCH', '/version', { latestVersion: '1.4.0', minVersion: '1.2.0', changelog: ['Safer payouts'] });
-      await signIn(page, '/profile');
+      await stand_in.setRelease({ latestVersion: '1.4.0', minVersion: '1.2.0', changelog: ['Safer payouts'] });
+      await openSignedIn(page, '/profile');
       await expect(visible(page, 'এখনই আপডেট')).toBeVisible();
       await expect(visible(page, 'জরুরি আপডেট')).toBeVisible();
       await expect(visible(page, 'আপডেট করতেই হবে')).toBeVisible();

@@ -1,8 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { DEMO, SUPPORT_ADDRESS, SUPPORT_BUILD, camera, stand_in } from './support';
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+import { DEMO, SUPPORT_ADDRESS, SUPPORT_BUILD, camera, stand_in, visible } from './support';
 
 async function openProfile(page: Page, origin: string) {
   const user = await stand_in.userByNumber(DEMO.number);

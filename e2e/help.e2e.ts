@@ -1,25 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { API, DEMO, camera, stand_in, watchRequests } from './support';
+import { API, camera, openSignedIn, stand_in, still, visible, watchRequests } from './support';
 
 // The guide that "How to Play" opens, and the leaderboard's bell.
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-// Cards slide and fade in; a picture is taken once they stand still.
-function still(page: Page, shoot: (name: string) => Promise<void>) {
-  return async (name: string) => {
-    await page.waitForTimeout(1200);
-    await shoot(name);
-  };
-}
-
-async function signIn(page: Page, path: string) {
-  const user = await stand_in.userByNumber(DEMO.number);
-  await page.goto('/login');
-  await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
-  await page.goto(path);
-}
 
 const STEPS = [
   'Top up your wallet',
@@ -36,7 +19,7 @@ test.beforeEach(async () => {
 
 test('"How to Play" opens the guide from the top-up to the withdrawal, and back returns to the profile', async ({ page }, info) => {
   const shoot = still(page, camera(page, info));
-  await signIn(page, '/profile');
+  await openSignedIn(page, '/profile');
   await visible(page, 'How to Play').click();
   await expect(page).toHaveURL(/\/how-to-play$/);
   await expect(page.getByRole('heading', { name: 'How to Play' }).filter({ visible: true })).toBeVisible();
@@ -54,14 +37,14 @@ test('"How to Play" opens the guide from the top-up to the withdrawal, and back 
 
 test('the guide opens by its address too', async ({ page }, info) => {
   const shoot = still(page, camera(page, info));
-  await signIn(page, '/how-to-play');
+  await openSignedIn(page, '/how-to-play');
   await expect(visible(page, 'Top up your wallet')).toBeVisible();
   await shoot('guide-direct');
 });
 
 test("the leaderboard's bell opens the notifications, and back returns to the board", async ({ page }, info) => {
   const shoot = still(page, camera(page, info));
-  await signIn(page, '/profile');
+  await openSignedIn(page, '/profile');
   const board = watchRequests(page, `${API}/api/leaderboard`);
   await visible(page, 'Leaderboard').click();
   await expect(page.getByTestId('podium').filter({ visible: true })).toBeVisible();
@@ -82,7 +65,7 @@ test('in Bangla, the guide reads to its end at 360 and 412 wide, and the offline
   const shoot = still(page, camera(page, info));
   await page.addInitScript(() => localStorage.setItem('language', 'bn'));
   await page.setViewportSize({ width: 360, height: 800 });
-  await signIn(page, '/how-to-play');
+  await openSignedIn(page, '/how-to-play');
   await expect(page.getByRole('heading', { name: 'কীভাবে খেলবেন' }).filter({ visible: true })).toBeVisible();
   await expect(visible(page, 'ওয়ালেটে টাকা ডিপোজিট করুন')).toBeVisible();
   await shoot('guide-bn-360');

@@ -1,33 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, DEMO, camera, stand_in, watchRequests } from './support';
-
-async function control(method: string, route: string, body?: unknown) {
-  const response = await fetch(`${API}/test-control${route}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${method} ${route} answered ${response.status}: ${await response.text()}`);
-  return response.json();
-}
-
-const setRelease = (release: Record<string, unknown>) => control('PATCH', '/version', release);
-
-// Cards and sheets fade and spring in; a picture is taken once they stand still.
-function still(page: Page, shoot: (name: string) => Promise<void>) {
-  return async (name: string) => {
-    await page.waitForTimeout(1200);
-    await shoot(name);
-  };
-}
-
-async function signIn(page: Page, path: string) {
-  const user = await stand_in.userByNumber(DEMO.number);
-  await page.goto('/login');
-  await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
-  await page.goto(path);
-}
+import { API, DEMO, camera, openSignedIn, stand_in, still, visible, watchRequests } from './support';
 
 // The update sheet's own code loads only once an update is to be shown.
 function sheetLoads(page: Page) {
@@ -38,8 +11,6 @@ function sheetLoads(page: Page) {
   return seen;
 }
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
 test.beforeEach(async () => {
   await stand_in.reset();
 });
@@ -48,7 +19,7 @@ test('the profile leads to every player page and back, and "Contact Support" ope
   test.setTimeout(120_000);
   const shoot = still(page, camera(page, info));
   const sheetCode = sheetLoads(page);
-  await signIn(page, '/profile');
+  await openSignedIn(page, '/profile');
   await expect(visible(page, 'DEMOPLAYER')).toBeVisible();
   await expect(visible(page, 'UID: VTDEMO01...')).toBeVisible();
   await expect(visible(page, '৳ 500')).toBeVisible();
@@ -98,7 +69,7 @@ test('the profile leads to every player page and back, and "Contact Support" ope
 test('the prize history and the referral code show the stand-in player', async ({ page, context }, info) => {
   const shoot = still(page, camera(page, info));
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page, '/history');
+  await openSignedIn(page, '/history');
   await expect(visible(page, 'Lone Wolf Finals')).toBeVisible();
   await expect(visible(page, 'Rank 3: 200 + 5 kills × 10')).toBeVisible();
   await expect(visible(page, '+৳12.5')).toBeVisible();
@@ -115,7 +86,7 @@ test('the prize history and the referral code show the stand-in player', async (
 
 test('the leaderboard shows the podium and the own rank, and loads the next page in place', async ({ page }, info) => {
   const shoot = still(page, camera(page, info));
-  await signIn(page, '/profile');
+  await openSignedIn(page, '/profile');
   await expect(visible(page, 'GENERAL SETTINGS')).toBeVisible();
   const board = watchRequests(page, `${API}/api/leaderboard`);
   await visible(page, 'Leaderboard').click();
@@ -153,10 +124,10 @@ test('a forced update blocks the app with "UPDATE NOW", through back and backdro
   const shoot = still(page, camera(page, info));
   // the download address leads nowhere real: answer it here
   await context.route('https://vantrel.example/**', (route) => route.fulfill({ body: 'the app package' }));
-  await signIn(page, '/profile');
+  await openSignedIn(page, '/profile');
   await visible(page, 'Leaderboard').click();
   await expect(page).toHaveURL(/\/leaderboard$/);
-  await setRelease({ latestVersion: '1.4.0', minVersion: '1.2.0', changelog: ['Safer payouts', 'Faster match list'] });
+  await stand_in.setRelease({ latestVersion: '1.4.0', minVersion: '1.2.0', changelog: ['Safer payouts', 'Faster match list'] });
   // the check runs once per start
   await page.reload();
   await expect(visible(page, 'UPDATE NOW')).toBeVisible();
@@ -167,7 +138,7 @@ test('a forced update blocks the app with "UPDATE NOW", through back and backdro
   await expect(visible(page, 'Later')).toHaveCount(0);
   await shoot('forced-update');
 
-  const { lastCheck } = await control('GET', '/version');
+  const { lastCheck } = await stand_in.version();
   expect(lastCheck).toEqual({ currentVersion: '1.0.0', platform: 'android', deviceInfo: expect.any(Object) });
 
   // pressing the backdrop does nothing
@@ -194,8 +165,8 @@ test('a forced update blocks the app with "UPDATE NOW", through back and backdro
 test('an unsafe download address opens nothing', async ({ page }) => {
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
-  await setRelease({ latestVersion: '1.1.0', downloadUrl: 'javascript:alert(document.domain)' });
-  await signIn(page, '/');
+  await stand_in.setRelease({ latestVersion: '1.1.0', downloadUrl: 'javascript:alert(document.domain)' });
+  await openSignedIn(page, '/');
   await visible(page, 'DOWNLOAD').click();
   await page.waitForTimeout(800);
   expect(popups).toEqual([]);
@@ -204,9 +175,9 @@ test('an unsafe download address opens nothing', async ({ page }) => {
 
 test('an optional update goes away with "Later" and stays away', async ({ page }, info) => {
   const shoot = still(page, camera(page, info));
-  await setRelease({ latestVersion: '1.1.0', changelog: ['New leaderboard', 'Prize history', 'Fixes'] });
+  await stand_in.setRelease({ latestVersion: '1.1.0', changelog: ['New leaderboard', 'Prize history', 'Fixes'] });
   const sheetCode = sheetLoads(page);
-  await signIn(page, '/profile');
+  await openSignedIn(page, '/profile');
   await expect(visible(page, 'New Version Ready')).toBeVisible();
   expect(sheetCode).toHaveLength(1);
   await expect(visible(page, 'UPDATE AVAILABLE')).toBeVisible();

@@ -38,6 +38,9 @@ export const stand_in = {
   team: async (matchId: string, uid: string) =>
     (await control('GET', `/teams/${matchId}?uid=${uid}`)).team as Record<string, unknown>,
   fault: (fault: Record<string, unknown>) => control('POST', '/faults', fault),
+  // the release the version check offers, and the last check it answered
+  setRelease: (release: Record<string, unknown>) => control('PATCH', '/version', release),
+  version: () => control('GET', '/version'),
 };
 
 // Numbered screenshots per test, in e2e-artifacts/<test title>/. Each screen photographed is also
@@ -63,6 +66,23 @@ export function watchRequests(page: Page, url: string) {
     if (request.url().startsWith(url) && request.method() !== 'OPTIONS') seen.push(`${request.method()} ${request.url()}`);
   });
   return seen;
+}
+
+// The demo player as a stored sign-in brings it, opened on `path`.
+export async function openSignedIn(page: Page, path: string) {
+  await signInThroughStorage(page, await stand_in.userByNumber(DEMO.number));
+  await page.goto(path);
+}
+
+// What shows of a text: screens left on the stack stay in the page.
+export const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+// Cards and sheets fade and spring in; a picture is taken once they stand still.
+export function still(page: Page, shoot: (name: string) => Promise<void>) {
+  return async (name: string) => {
+    await page.waitForTimeout(1200);
+    await shoot(name);
+  };
 }
 
 export async function signInThroughStorage(page: Page, user: Record<string, unknown>) {
