@@ -225,20 +225,9 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
   );
 });
 
-const useStyles = makeStyles(({ fonts, spacing }) => ({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 20,
-    marginBottom: 16,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: colors.border,
-    shadowColor: colors.black,
-    shadowOpacity: 0.05,
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 12,
-    elevation: 3,
-  },
+const useStyles = makeStyles(({ fonts, globalStyles, spacing }) => ({
+  // the picture header runs to the card's edges
+  card: { ...globalStyles.card, padding: 0, marginBottom: 16, overflow: 'hidden' },
   header: { height: 140, justifyContent: 'flex-end' },
   badge: {
     position: 'absolute',
