@@ -91,6 +91,29 @@ for (const width of WIDTHS) {
     await page.waitForTimeout(1000);
     await shoot('balance');
   });
+
+  test(`at ${width} wide the wallet's balance shows whole, shrunk when it is longer than the card`, async ({ page }, info) => {
+    const shoot = camera(page, info);
+    await page.setViewportSize({ width, height: 800 });
+    const sizes: number[] = [];
+    for (const [balance, text] of [
+      [BALANCE, '৳9,876,543.21'],
+      [98765432109.875, '৳98,765,432,109.875'],
+    ] as const) {
+      await stand_in.updateUser(DEMO.id, { balance });
+      await storeUser(page, {});
+      await page.goto('/account');
+      const line = page.getByTestId('wallet-balance').filter({ visible: true });
+      await expect(line).toHaveText(text);
+      const card = page.getByText('TOTAL BALANCE', { exact: true }).locator('..');
+      sizes.push(await expectWhole(line, card));
+      await page.waitForTimeout(1000);
+      await shoot(`balance-${balance}`);
+    }
+    // the full size of 38 where it fits, never below half of it
+    expect(sizes[1]).toBeLessThan(sizes[0]);
+    sizes.forEach((size) => expect(size).toBeGreaterThanOrEqual(19));
+  });
 }
 
 test('a code that fitted small grows back when its screen widens', async ({ page }) => {
