@@ -1,6 +1,7 @@
 import { isRecord } from '@/shell/request';
 
 import type { LeaderboardPeriod } from './player-api';
+import { playerText } from './texts';
 
 // One row of the leaderboard as the API server sends it. Its rank is its place in the loaded list.
 export type LeaderboardEntry = {
@@ -15,9 +16,11 @@ export const PERIODS: readonly LeaderboardPeriod[] = ['daily', 'weekly', 'all-ti
 export const MAX_PAGES = 5;
 export const MAX_ENTRIES = 100;
 
-// "all-time" reads "All-time".
+const PERIOD_LABELS = { daily: 'leaderboard.daily', weekly: 'leaderboard.weekly', 'all-time': 'leaderboard.allTime' } as const;
+
+// "all-time" reads "All-time". Made while the tabs draw, so in the language on screen.
 export function periodLabel(period: LeaderboardPeriod): string {
-  return period.charAt(0).toUpperCase() + period.slice(1);
+  return playerText(PERIOD_LABELS[period]);
 }
 
 export function nameOf(entry: LeaderboardEntry | undefined): string {

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { Ionicons } from '@/shell/ionicons';
 import { plainAmount, TAKA } from '@/shell/money';
-import { colors, fonts } from '@/shell/theme';
+import { colors, makeStyles, useFonts } from '@/shell/theme';
 
 import {
   avatarOf,
@@ -20,6 +20,7 @@ import {
   type LeaderboardEntry,
 } from './leaderboard-rules';
 import type { LeaderboardPeriod } from './player-api';
+import { usePlayerTexts } from './texts';
 import { useLeaderboard } from './use-leaderboard';
 
 const palette = {
@@ -36,10 +37,12 @@ const END_REACHED_THRESHOLD = 0.5;
 const HEADER_HEIGHT = 60;
 
 function BellButton() {
+  const { t } = usePlayerTexts();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={t('leaderboard.notifications')}
       hitSlop={10}
       onPress={() => router.push('/notifications')}
       style={styles.bell}
@@ -50,6 +53,9 @@ function BellButton() {
 }
 
 export function LeaderboardScreen() {
+  const { t } = usePlayerTexts();
+  const styles = useStyles();
+  const fonts = useFonts();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const board = useLeaderboard();
@@ -59,7 +65,7 @@ export function LeaderboardScreen() {
     <View>
       <PeriodTabs period={period} onChange={board.handleTabChange} />
       {entries.length > 0 || loading || refreshing ? <Podium entries={entries} /> : null}
-      <Text style={styles.heading}>TOP EARNERS</Text>
+      <Text style={styles.heading}>{t('leaderboard.topEarners')}</Text>
     </View>
   );
 
@@ -67,7 +73,7 @@ export function LeaderboardScreen() {
     <View style={styles.screen}>
       <Stack.Screen
         options={{
-          title: 'Global Leaderboard',
+          title: t('leaderboard.title'),
           headerTransparent: true,
           headerShadowVisible: false,
           headerTitleAlign: 'center',
@@ -91,7 +97,7 @@ export function LeaderboardScreen() {
           renderItem={({ item, index }) => <Row entry={item} rank={index + 4} own={isOwn(item, user?.username)} />}
           ListHeaderComponent={header}
           ListFooterComponent={
-            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.footerSpinner} accessibilityLabel="Loading more players" /> : <View style={styles.footer} />
+            loadingMore ? <ActivityIndicator color={colors.primary} style={styles.footerSpinner} accessibilityLabel={t('leaderboard.loadingMore')} /> : <View style={styles.footer} />
           }
           onEndReached={board.onLoadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -110,6 +116,8 @@ function isOwn(entry: LeaderboardEntry, username: unknown): boolean {
 }
 
 function PeriodTabs({ period, onChange }: { period: LeaderboardPeriod; onChange: (period: LeaderboardPeriod) => void }) {
+  usePlayerTexts();
+  const styles = useStyles();
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {PERIODS.map((option) => {
@@ -139,6 +147,7 @@ const PODIUM = {
 } as const;
 
 function Podium({ entries }: { entries: LeaderboardEntry[] }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const columnWidth = width * 0.28;
   return (
@@ -151,6 +160,7 @@ function Podium({ entries }: { entries: LeaderboardEntry[] }) {
 }
 
 function PodiumColumn({ rank, entry, width }: { rank: 1 | 2 | 3; entry: LeaderboardEntry | undefined; width: number }) {
+  const styles = useStyles();
   const look = PODIUM[rank];
   const first = rank === 1;
   const name = nameOf(entry);
@@ -195,9 +205,11 @@ function PodiumColumn({ rank, entry, width }: { rank: 1 | 2 | 3; entry: Leaderbo
 }
 
 function Row({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own: boolean }) {
+  const { t } = usePlayerTexts();
+  const styles = useStyles();
   const name = nameOf(entry);
   const avatar = avatarOf(entry);
-  const inGame = typeof entry.free_fire_name === 'string' && entry.free_fire_name !== '' ? entry.free_fire_name : 'Player';
+  const inGame = typeof entry.free_fire_name === 'string' && entry.free_fire_name !== '' ? entry.free_fire_name : t('leaderboard.player');
   const matches = typeof entry.matches_played === 'number' ? entry.matches_played : 0;
   return (
     <View style={[styles.row, own && styles.ownRow]} testID={`leaderboard-row-${rank}`}>
@@ -215,7 +227,7 @@ function Row({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own:
           {name}
         </Text>
         <Text numberOfLines={1} style={styles.rowSub}>
-          {`${inGame} • ${matches} Matches`}
+          {t('leaderboard.rowLine', { name: inGame, count: matches })}
         </Text>
       </View>
       <Text numberOfLines={1} style={styles.rowAmount}>
@@ -227,6 +239,8 @@ function Row({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own:
 
 // The player's own figures come from their account record, not from the rows.
 function PinnedBar({ entries }: { entries: LeaderboardEntry[] }) {
+  const { t } = usePlayerTexts();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const username = typeof user?.username === 'string' ? user.username : '';
@@ -241,8 +255,8 @@ function PinnedBar({ entries }: { entries: LeaderboardEntry[] }) {
           <Text style={styles.barInitial}>{initialOf(username)}</Text>
         </View>
         <View style={styles.rowText}>
-          <Text style={styles.barYou}>You</Text>
-          <Text style={styles.barSub}>{`${matches} Matches`}</Text>
+          <Text style={styles.barYou}>{t('leaderboard.you')}</Text>
+          <Text style={styles.barSub}>{t('leaderboard.matches', { count: matches })}</Text>
         </View>
         <Text style={styles.barAmount}>{`+${TAKA}${plainAmount(earnings)}`}</Text>
         <View style={styles.barArrow}>
@@ -253,7 +267,7 @@ function PinnedBar({ entries }: { entries: LeaderboardEntry[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing }) => ({
   screen: { flex: 1, backgroundColor: palette.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bell: { paddingHorizontal: 16 },
@@ -301,7 +315,7 @@ const styles = StyleSheet.create({
   firstName: { fontSize: 15, fontFamily: fonts.bold },
   podiumAmount: { fontFamily: fonts.bold, fontSize: 13, color: palette.green },
   firstAmount: { fontSize: 16 },
-  heading: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: 1.5, color: palette.grey, marginTop: 16, marginBottom: 10 },
+  heading: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: spacing(1.5), color: palette.grey, marginTop: 16, marginBottom: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -358,4 +372,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
@@ -12,11 +12,14 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { plainAmount, TAKA } from '@/shell/money';
 import { ServerText } from '@/shell/server-text';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { prizeCards, prizeHistoryApi, type PrizeCard, type PrizeHistoryRecord } from './prize-history';
+import { usePlayerTexts } from './texts';
 
 export function PrizeHistoryScreen() {
+  const { t } = usePlayerTexts();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   // The list and the account record it was loaded for: a replaced record means a load is running.
@@ -45,13 +48,13 @@ export function PrizeHistoryScreen() {
   const cards = uid === null ? [] : prizeCards(records, uid);
 
   return (
-    <View style={globalStyles.container}>
+    <View style={styles.container}>
       <StatusBar style="dark" />
       <LinearGradient colors={[colors.primary, colors.primaryDark]} style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => router.back()}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('prizeHistory.back')} hitSlop={10} onPress={() => router.back()}>
           <Ionicons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
-        <Text style={styles.title}>Prize History</Text>
+        <Text style={styles.title}>{t('prizeHistory.title')}</Text>
       </LinearGradient>
       {loading ? (
         <View style={styles.center}>
@@ -60,8 +63,8 @@ export function PrizeHistoryScreen() {
       ) : records.length === 0 ? (
         <View style={styles.center}>
           <Ionicons name="trophy-outline" size={64} color={colors.textSecondary} />
-          <Text style={styles.emptyTitle}>No prize history yet.</Text>
-          <Text style={styles.emptyText}>Join matches and win to see your history here!</Text>
+          <Text style={styles.emptyTitle}>{t('prizeHistory.emptyTitle')}</Text>
+          <Text style={styles.emptyText}>{t('prizeHistory.emptyText')}</Text>
         </View>
       ) : (
         <FlatList
@@ -77,10 +80,11 @@ export function PrizeHistoryScreen() {
 }
 
 function PrizeHistoryCard({ card }: { card: PrizeCard }) {
+  const styles = useStyles();
   const { record, winner } = card;
   const completed = readServerTime(record.completed_at);
   return (
-    <View style={[globalStyles.card, styles.card]}>
+    <View style={[styles.cardFrame, styles.card]}>
       <View style={styles.trophy}>
         <Ionicons name="trophy" size={20} color={colors.white} />
       </View>
@@ -100,7 +104,9 @@ function PrizeHistoryCard({ card }: { card: PrizeCard }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, globalStyles }) => ({
+  container: globalStyles.container,
+  cardFrame: globalStyles.card,
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingBottom: 18 },
   title: { fontFamily: fonts.bold, fontSize: 20, color: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -121,4 +127,4 @@ const styles = StyleSheet.create({
   date: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   breakdown: { fontFamily: fonts.medium, fontSize: 12, color: colors.primary, marginTop: 4 },
   amount: { fontFamily: fonts.bold, fontSize: 17, color: colors.success, maxWidth: '35%' },
-});
+}));

@@ -1,5 +1,7 @@
 import { TAKA, wholeAmountHalfAway } from '@/shell/money';
 
+import { playerText } from './texts';
+
 const UID_SHOWN = 8;
 
 // "UID: " and the first eight UTF-16 code units, always followed by "...".
@@ -13,8 +15,9 @@ export function profileMoney(value: unknown): string {
   return `${TAKA} ${wholeAmountHalfAway(value)}`;
 }
 
+// Made while the card draws, so in the language on screen.
 export function phoneText(number: unknown): string {
-  return typeof number === 'string' && number !== '' ? number : 'No Phone';
+  return typeof number === 'string' && number !== '' ? number : playerText('profile.noPhone');
 }
 
 export function nameText(username: unknown): string {

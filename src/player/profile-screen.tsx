@@ -3,18 +3,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { FadeInView } from '@/shell/motion';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
 import { AVATARS, avatarSource, DEFAULT_AVATAR } from './avatars';
 import { useLanguageItem } from './language-item';
 import { nameText, phoneText, profileMoney, uidText } from './profile-rules';
 import { contactSupport } from './support';
+import { usePlayerTexts } from './texts';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -31,37 +32,69 @@ export type MenuItem = {
   onPress?: () => void;
 };
 
+type Texts = ReturnType<typeof usePlayerTexts>['t'];
+
 // The paths starting with "../" are relative to the profile tab and reach the top-level routes.
-const GENERAL: MenuItem[] = [
-  { icon: 'person-outline', title: 'My Wallet', colour: colors.primary, href: '../account' },
-  { icon: 'cash-outline', title: 'Withdraw Funds', subtitle: 'Payout your winnings', colour: colors.success, href: '../withdrawl' },
-  { icon: 'trophy-outline', title: 'Leaderboard', subtitle: 'Top earners ranking', colour: '#FFD700', href: '../leaderboard' },
-  {
-    icon: 'share-social-outline',
-    title: 'Refer & Earn',
-    subtitle: 'Earn ৳10 per invite',
-    badge: 'NEW',
-    colour: '#ec4899',
-    href: '/refer-earn',
-  },
-  { icon: 'receipt-outline', title: 'Transaction History', colour: '#f59e0b', href: '/transactions' },
-  { icon: 'gift-outline', title: 'Prize History', subtitle: 'View your winnings', colour: colors.secondary, href: '../history' },
-];
+function generalItems(t: Texts): MenuItem[] {
+  return [
+    { icon: 'person-outline', title: t('menu.myWallet'), colour: colors.primary, href: '../account' },
+    {
+      icon: 'cash-outline',
+      title: t('menu.withdraw'),
+      subtitle: t('menu.withdrawSub'),
+      colour: colors.success,
+      href: '../withdrawl',
+    },
+    {
+      icon: 'trophy-outline',
+      title: t('menu.leaderboard'),
+      subtitle: t('menu.leaderboardSub'),
+      colour: '#FFD700',
+      href: '../leaderboard',
+    },
+    {
+      icon: 'share-social-outline',
+      title: t('menu.refer'),
+      subtitle: t('menu.referSub'),
+      badge: t('menu.newBadge'),
+      colour: '#ec4899',
+      href: '/refer-earn',
+    },
+    { icon: 'receipt-outline', title: t('menu.transactions'), colour: '#f59e0b', href: '/transactions' },
+    {
+      icon: 'gift-outline',
+      title: t('menu.prizeHistory'),
+      subtitle: t('menu.prizeHistorySub'),
+      colour: colors.secondary,
+      href: '../history',
+    },
+  ];
+}
 
 // "Contact Support" opens the build's support address; a build without one shows the row, pressable
 // but leading nowhere.
-const SUPPORT: MenuItem[] = [
-  {
-    icon: 'headset-outline',
-    title: 'Contact Support',
-    subtitle: 'Get help with your account',
-    colour: '#3b82f6',
-    onPress: contactSupport,
-  },
-  { icon: 'help-circle-outline', title: 'How to Play', subtitle: 'Learn the rules', colour: '#10b981', href: '/how-to-play' },
-];
+function supportItems(t: Texts): MenuItem[] {
+  return [
+    {
+      icon: 'headset-outline',
+      title: t('menu.contact'),
+      subtitle: t('menu.contactSub'),
+      colour: '#3b82f6',
+      onPress: contactSupport,
+    },
+    {
+      icon: 'help-circle-outline',
+      title: t('menu.howToPlay'),
+      subtitle: t('menu.howToPlaySub'),
+      colour: '#10b981',
+      href: '/how-to-play',
+    },
+  ];
+}
 
 export function ProfileScreen() {
+  const { t } = usePlayerTexts();
+  const styles = useStyles();
   const { user, refreshUser } = useAuth();
   const languageItem = useLanguageItem();
   const [copied, setCopied] = useState(false);
@@ -104,29 +137,29 @@ export function ProfileScreen() {
 
   if (!user) {
     return (
-      <View style={[globalStyles.container, styles.signedOut]}>
-        <Text style={styles.signedOutText}>Not authenticated</Text>
-        <Pressable accessibilityRole="button" style={globalStyles.button} onPress={() => router.replace('/login')}>
-          <Text style={globalStyles.buttonText}>Go to Login</Text>
+      <View style={[styles.container, styles.signedOut]}>
+        <Text style={styles.signedOutText}>{t('profile.notSignedIn')}</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => router.replace('/login')}>
+          <Text style={styles.buttonText}>{t('profile.goToLogin')}</Text>
         </Pressable>
       </View>
     );
   }
 
   return (
-    <View style={globalStyles.container}>
+    <View style={styles.container}>
       <StatusBar style="dark" />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} />}
       >
-        <FadeInView from="below" delay={100} style={[globalStyles.card, styles.identity]}>
+        <FadeInView from="below" delay={100} style={[styles.card, styles.identity]}>
           <View>
             <Image source={avatarSource(avatar)} style={styles.avatar} accessibilityIgnoresInvertColors />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Change avatar"
+              accessibilityLabel={t('profile.changeAvatar')}
               // drawn 26 across: the touch area reaches 44
               hitSlop={9}
               onPress={() => setChooserOpen((open) => !open)}
@@ -151,23 +184,23 @@ export function ProfileScreen() {
                 style={[styles.uidBadge, copied && styles.uidBadgeCopied]}
               >
                 <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={12} color={copied ? colors.success : colors.primary} />
-                <Text style={[styles.uidText, copied && styles.copiedText]}>{copied ? 'COPIED' : uidText(user.uid)}</Text>
+                <Text style={[styles.uidText, copied && styles.copiedText]}>{copied ? t('profile.copied') : uidText(user.uid)}</Text>
               </Pressable>
               <View style={styles.verified}>
                 <Ionicons name="checkmark-circle" size={12} color={colors.white} />
-                <Text style={styles.verifiedText}>VERIFIED</Text>
+                <Text style={styles.verifiedText}>{t('profile.verified')}</Text>
               </View>
             </View>
           </View>
         </FadeInView>
 
         {chooserOpen ? (
-          <FadeInView from="below" duration={400} style={[globalStyles.card, styles.chooser]}>
+          <FadeInView from="below" duration={400} style={[styles.card, styles.chooser]}>
             <View style={styles.chooserHeading}>
-              <Text style={styles.sectionTitle}>CHOOSE AVATAR</Text>
+              <Text style={styles.sectionTitle}>{t('profile.chooseAvatar')}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close avatar chooser"
+                accessibilityLabel={t('profile.closeChooser')}
                 hitSlop={10}
                 onPress={() => setChooserOpen(false)}
               >
@@ -181,7 +214,7 @@ export function ProfileScreen() {
                   <Pressable
                     key={option.id}
                     accessibilityRole="button"
-                    accessibilityLabel={option.label}
+                    accessibilityLabel={t(`avatar.${option.id}`)}
                     accessibilityState={{ selected }}
                     onPress={() => setAvatar(option.id)}
                     style={[styles.option, selected && styles.optionSelected]}
@@ -199,26 +232,26 @@ export function ProfileScreen() {
           </FadeInView>
         ) : null}
 
-        <FadeInView from="below" delay={200} style={[globalStyles.card, styles.wallet]}>
+        <FadeInView from="below" delay={200} style={[styles.card, styles.wallet]}>
           <LinearGradient colors={[colors.primary, colors.secondary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
             <View>
-              <Text style={styles.bandLabel}>CURRENT BALANCE</Text>
+              <Text style={styles.bandLabel}>{t('profile.currentBalance')}</Text>
               <Text style={styles.bandFigure}>{profileMoney(user.balance)}</Text>
             </View>
             <Pressable accessibilityRole="button" hitSlop={4} onPress={() => router.push('../deposit')} style={styles.add}>
               <Ionicons name="add" size={16} color={colors.primary} />
-              <Text style={styles.addText}>ADD</Text>
+              <Text style={styles.addText}>{t('profile.add')}</Text>
             </Pressable>
           </LinearGradient>
           <View style={styles.stats}>
-            <Stat figure={String(typeof user.matches_played === 'number' ? user.matches_played : 0)} caption="MATCHES" />
-            <Stat figure={profileMoney(user.winning_balance)} caption="WINNINGS" />
-            <Stat figure={profileMoney(user.total_earnings)} caption="EARNINGS" accent />
+            <Stat figure={String(typeof user.matches_played === 'number' ? user.matches_played : 0)} caption={t('profile.matches')} />
+            <Stat figure={profileMoney(user.winning_balance)} caption={t('profile.winnings')} />
+            <Stat figure={profileMoney(user.total_earnings)} caption={t('profile.earnings')} accent />
           </View>
         </FadeInView>
 
-        <Section title="GENERAL SETTINGS" items={[...GENERAL, languageItem]} />
-        <Section title="SUPPORT" items={SUPPORT} />
+        <Section title={t('profile.general')} items={[...generalItems(t), languageItem]} />
+        <Section title={t('profile.support')} items={supportItems(t)} />
         <View style={styles.end} />
       </ScrollView>
     </View>
@@ -226,6 +259,7 @@ export function ProfileScreen() {
 }
 
 function Stat({ figure, caption, accent = false }: { figure: string; caption: string; accent?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={styles.stat}>
       <Text numberOfLines={1} style={[styles.statFigure, accent && styles.statAccent]}>
@@ -237,10 +271,11 @@ function Stat({ figure, caption, accent = false }: { figure: string; caption: st
 }
 
 function Section({ title, items }: { title: string; items: MenuItem[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
-      <View style={[globalStyles.card, styles.menu]}>
+      <View style={[styles.card, styles.menu]}>
         {items.map((item) => (
           <MenuLink key={item.title} item={item} />
         ))}
@@ -250,6 +285,7 @@ function Section({ title, items }: { title: string; items: MenuItem[] }) {
 }
 
 function MenuLink({ item }: { item: MenuItem }) {
+  const styles = useStyles();
   const { href } = item;
   return (
     <Pressable
@@ -278,7 +314,11 @@ function MenuLink({ item }: { item: MenuItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
+  container: globalStyles.container,
+  card: globalStyles.card,
+  button: globalStyles.button,
+  buttonText: globalStyles.buttonText,
   signedOut: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   signedOutText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   content: { padding: 16 },
@@ -344,7 +384,7 @@ const styles = StyleSheet.create({
   },
   wallet: { padding: 0, overflow: 'hidden', marginBottom: 24 },
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 20 },
-  bandLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: 1, color: 'rgba(255, 255, 255, 0.8)' },
+  bandLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: spacing(1), color: 'rgba(255, 255, 255, 0.8)' },
   bandFigure: { fontFamily: fonts.extraBold, fontSize: 28, color: colors.white },
   add: {
     flexDirection: 'row',
@@ -360,9 +400,9 @@ const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   statFigure: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   statAccent: { color: colors.accent },
-  statCaption: { fontFamily: fonts.medium, fontSize: 11, letterSpacing: 1, color: colors.textSecondary },
+  statCaption: { fontFamily: fonts.medium, fontSize: 11, letterSpacing: spacing(1), color: colors.textSecondary },
   section: { marginBottom: 20 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: 1.2, color: colors.textSecondary, marginBottom: 10 },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: spacing(1.2), color: colors.textSecondary, marginBottom: 10 },
   menu: { padding: 6 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14 },
   linkPressed: { backgroundColor: colors.background },
@@ -373,4 +413,4 @@ const styles = StyleSheet.create({
   linkBadge: { backgroundColor: colors.accent, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   linkBadgeText: { fontFamily: fonts.bold, fontSize: 10, color: colors.white },
   end: { height: 120 },
-});
+}));

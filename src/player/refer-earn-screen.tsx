@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Share, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
@@ -8,14 +8,25 @@ import { useAlert } from '@/shell/alert';
 import { FitText } from '@/shell/fit-text';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
-import { colors, fonts, globalStyles } from '@/shell/theme';
+import { colors, makeStyles } from '@/shell/theme';
 
+import { playerText, usePlayerTexts } from './texts';
+
+// In the language of the moment of sharing.
 function shareMessage(uid: string): string {
-  return `Join me on Vantrel! Use my referral code ${uid} to sign up and start playing!`;
+  return playerText('refer.shareMessage', { uid });
+}
+
+// The catalogue marks the bold part with <b>…</b>, so each language places the bonus in its own order.
+function boldParts(text: string): [string, string, string] {
+  const match = /^(.*)<b>(.*)<\/b>(.*)$/s.exec(text);
+  return match ? [match[1], match[2], match[3]] : [text, '', ''];
 }
 
 // The referral code is the player's own uid; the bonus is fixed text of the app.
 export function ReferEarnScreen() {
+  const { t } = usePlayerTexts();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const { showAlert } = useAlert();
@@ -29,7 +40,7 @@ export function ReferEarnScreen() {
       log.error('Copying the referral code failed:', error as Error);
       return;
     }
-    showAlert({ title: 'Copied!', message: 'Referral code copied to clipboard', type: 'success' });
+    showAlert({ title: playerText('refer.copiedTitle'), message: playerText('refer.copiedMessage'), type: 'success' });
   };
 
   // Whether the player shared or cancelled isn't looked at.
@@ -42,38 +53,45 @@ export function ReferEarnScreen() {
     }
   };
 
+  const [before, bonus, after] = boldParts(t('refer.text'));
+
   return (
-    <View style={[globalStyles.container, styles.screen, { paddingBottom: insets.bottom + 20 }]}>
+    <View style={[styles.container, styles.screen, { paddingBottom: insets.bottom + 20 }]}>
       <StatusBar style="dark" />
       <View style={styles.gift}>
         <Ionicons name="gift" size={48} color={colors.primary} />
       </View>
-      <Text style={styles.title}>Invite Friends &amp; Earn</Text>
+      <Text style={styles.title}>{t('refer.title')}</Text>
       <Text style={styles.text}>
-        Share your code with friends. When they sign up and make their first deposit, you get{' '}
-        <Text style={styles.bonus}>৳10</Text> bonus!
+        {before}
+        <Text style={styles.bonus}>{bonus}</Text>
+        {after}
       </Text>
 
-      <View style={[globalStyles.card, styles.card]}>
-        <Text style={styles.label}>Your Referral Code</Text>
+      <View style={[styles.cardFrame, styles.card]}>
+        <Text style={styles.label}>{t('refer.yourCode')}</Text>
         <Pressable accessibilityRole="button" onPress={copyCode} style={styles.codeBox} testID="referral-code">
           <FitText style={styles.code}>
-            {uid ?? 'LOADING...'}
+            {uid ?? t('refer.loading')}
           </FitText>
           <Ionicons name="copy-outline" size={22} color={colors.primary} />
         </Pressable>
-        <Text style={styles.hint}>Tap to copy</Text>
+        <Text style={styles.hint}>{t('refer.tapToCopy')}</Text>
       </View>
 
-      <Pressable accessibilityRole="button" onPress={shareCode} style={[globalStyles.button, styles.share]}>
+      <Pressable accessibilityRole="button" onPress={shareCode} style={[styles.button, styles.share]}>
         <Ionicons name="share-social" size={20} color={colors.white} />
-        <Text style={globalStyles.buttonText}>Share Code</Text>
+        <Text style={styles.buttonText}>{t('refer.share')}</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
+  container: globalStyles.container,
+  cardFrame: globalStyles.card,
+  button: globalStyles.button,
+  buttonText: globalStyles.buttonText,
   screen: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
   gift: {
     width: 100,
@@ -116,7 +134,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primaryLight,
     backgroundColor: 'rgba(99, 102, 241, 0.06)',
   },
-  code: { flexShrink: 1, fontFamily: fonts.extraBold, fontSize: 26, letterSpacing: 4, color: colors.text },
+  code: { flexShrink: 1, fontFamily: fonts.extraBold, fontSize: 26, letterSpacing: spacing(4), color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary, marginTop: 10 },
   share: { alignSelf: 'stretch', flexDirection: 'row', gap: 10 },
-});
+}));

@@ -2,8 +2,82 @@ import type { Catalogue } from '@/shell/i18n';
 
 import type { playerEn } from './texts.en';
 
-// Glossary: the one at the head of src/shell/texts.bn.ts holds for every catalogue.
+// Glossary: the one at the head of src/shell/texts.bn.ts holds for every catalogue. Added here:
+// avatar অ্যাভাটার · verified ভেরিফায়েড · earnings আয় · invite ইনভাইট · bonus বোনাস · step ধাপ
+// · custom room কাস্টম রুম · support সাপোর্ট.
 export const playerBn: Catalogue<typeof playerEn> = {
+  profile: {
+    notSignedIn: 'লগইন করা নেই',
+    goToLogin: 'লগইন করুন',
+    changeAvatar: 'অ্যাভাটার বদলান',
+    closeChooser: 'অ্যাভাটার বাছাই বন্ধ করুন',
+    chooseAvatar: 'অ্যাভাটার বেছে নিন',
+    noPhone: 'ফোন নম্বর নেই',
+    copied: 'কপি হয়েছে',
+    verified: 'ভেরিফায়েড',
+    currentBalance: 'বর্তমান ব্যালেন্স',
+    add: 'অ্যাড',
+    matches: 'ম্যাচ',
+    winnings: 'উইনিং',
+    earnings: 'আয়',
+    general: 'সাধারণ সেটিংস',
+    support: 'সাপোর্ট',
+  },
+  avatar: {
+    male1: 'ছেলে অ্যাভাটার 1',
+    male2: 'ছেলে অ্যাভাটার 2',
+    female1: 'মেয়ে অ্যাভাটার 1',
+    female2: 'মেয়ে অ্যাভাটার 2',
+  },
+  menu: {
+    myWallet: 'আমার ওয়ালেট',
+    withdraw: 'টাকা উইথড্র',
+    withdrawSub: 'উইনিংয়ের টাকা তুলুন',
+    leaderboard: 'লিডারবোর্ড',
+    leaderboardSub: 'সবচেয়ে বেশি আয়ের র‍্যাঙ্কিং',
+    refer: 'রেফার করে আয়',
+    referSub: 'প্রতি ইনভাইটে ৳10 আয়',
+    newBadge: 'নতুন',
+    transactions: 'লেনদেনের হিস্ট্রি',
+    prizeHistory: 'প্রাইজ হিস্ট্রি',
+    prizeHistorySub: 'আপনার জেতা প্রাইজ দেখুন',
+    contact: 'সাপোর্টে যোগাযোগ',
+    contactSub: 'অ্যাকাউন্ট নিয়ে সাহায্য নিন',
+    howToPlay: 'কীভাবে খেলবেন',
+    howToPlaySub: 'নিয়মগুলো জেনে নিন',
+  },
+  leaderboard: {
+    title: 'গ্লোবাল লিডারবোর্ড',
+    notifications: 'নোটিফিকেশন',
+    daily: 'আজ',
+    weekly: 'এই সপ্তাহ',
+    allTime: 'সব সময়',
+    topEarners: 'টপ আর্নার',
+    loadingMore: 'আরও প্লেয়ার লোড হচ্ছে',
+    player: 'প্লেয়ার',
+    rowLine_one: '{{name}} • {{count}}টি ম্যাচ',
+    rowLine_other: '{{name}} • {{count}}টি ম্যাচ',
+    you: 'আপনি',
+    matches_one: '{{count}}টি ম্যাচ',
+    matches_other: '{{count}}টি ম্যাচ',
+  },
+  prizeHistory: {
+    back: 'পেছনে',
+    title: 'প্রাইজ হিস্ট্রি',
+    emptyTitle: 'এখনো কোনো প্রাইজ হিস্ট্রি নেই।',
+    emptyText: 'ম্যাচে জয়েন করে জিতুন, হিস্ট্রি এখানে দেখবেন!',
+  },
+  refer: {
+    title: 'বন্ধুদের ইনভাইট করে আয় করুন',
+    text: 'আপনার কোড বন্ধুদের সাথে শেয়ার করুন। তারা অ্যাকাউন্ট খুলে প্রথম ডিপোজিট করলে আপনি পাবেন <b>৳10</b> বোনাস!',
+    yourCode: 'আপনার রেফারেল কোড',
+    loading: 'লোড হচ্ছে...',
+    tapToCopy: 'কপি করতে ট্যাপ করুন',
+    share: 'কোড শেয়ার করুন',
+    copiedTitle: 'কপি হয়েছে!',
+    copiedMessage: 'রেফারেল কোড কপি হয়েছে',
+    shareMessage: 'Vantrel-এ আমার সাথে খেলুন! অ্যাকাউন্ট খোলার সময় আমার রেফারেল কোড {{uid}} দিন আর খেলা শুরু করুন!',
+  },
   // The buttons are named by what they do rather than quoted: their Bangla labels are the screens' own.
   howToPlay: {
     intro: 'প্রথম ডিপোজিট থেকে প্রথম উইথড্র পর্যন্ত, মাত্র ছয় ধাপে।',
