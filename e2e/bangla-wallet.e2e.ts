@@ -219,7 +219,7 @@ for (const width of [360, 412]) {
       await expect(rows.first().getByText('৳250', { exact: true })).toBeVisible();
       await expect(rows.first().getByText('পেন্ডিং', { exact: true })).toBeVisible();
       await expect(page.getByTestId('withdrawable-balance').filter({ visible: true })).toHaveText('৳0');
-      await page.getByText('সাম্প্রতিক উইথড্র', { exact: true }).filter({ visible: true }).scrollIntoViewIfNeeded();
+      await rows.first().scrollIntoViewIfNeeded();
       await shoot('withdrawal-recent');
     });
 
