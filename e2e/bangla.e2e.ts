@@ -119,6 +119,10 @@ for (const width of [360, 412]) {
       await expect(page).toHaveURL(/\/profile$/);
       expect(await pageLanguage(page)).toBe('bn');
       await expect(page.getByRole('button', { name: 'প্রোফাইল', exact: true })).toBeVisible();
+      // the profile's own texts follow the switch; the player's name and amounts stay as they are
+      await expect(page.getByText('সাধারণ সেটিংস', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('বর্তমান ব্যালেন্স', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('৳ 500', { exact: true }).filter({ visible: true })).toBeVisible();
       await page.waitForTimeout(600);
       await shoot('profile-bangla');
 
@@ -126,6 +130,7 @@ for (const width of [360, 412]) {
       await expect(page.getByText('Language', { exact: true }).filter({ visible: true })).toBeVisible();
       expect(await pageLanguage(page)).toBe('en');
       expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
+      await expect(page.getByText('GENERAL SETTINGS', { exact: true }).filter({ visible: true })).toBeVisible();
       await shoot('profile-english-again');
     });
 
