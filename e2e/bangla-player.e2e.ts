@@ -24,8 +24,14 @@ for (const width of [360, 412]) {
         if (localStorage.getItem('language') === null) localStorage.setItem('language', 'bn');
       });
       await openSignedIn(page, '/profile');
-      await expect(visible(page, 'সাধারণ সেটিংস')).toBeVisible();
+      await expect(visible(page, 'বর্তমান ব্যালেন্স')).toBeVisible();
       expect(await pageLanguage(page)).toBe('bn');
+      await shoot('profile-top-bangla');
+      await page.getByRole('button', { name: 'অ্যাভাটার বদলান' }).click();
+      await expect(visible(page, 'অ্যাভাটার বেছে নিন')).toBeVisible();
+      await visible(page, 'UID: VTDEMO01...').click();
+      await expect(visible(page, 'কপি হয়েছে')).toBeVisible();
+      await shoot('profile-chooser-copied-bangla');
 
       await visible(page, 'লিডারবোর্ড').click();
       await expect(page).toHaveURL(/\/leaderboard$/);
