@@ -81,7 +81,7 @@ export const playerEn = {
     topUp: {
       title: 'Top up your wallet',
       text:
-        'In My Wallet, tap ADD and enter at least ৳10. Pick bKash, Nagad, Rocket or Upay and send the amount ' +
+        'In My Wallet, tap Deposit and enter at least ৳10. Pick bKash, Nagad, Rocket or Upay and send the amount ' +
         "with that service's app to the number shown. Then type the transaction ID from its message and tap " +
         'VERIFY PAYMENT: once it is checked, the money is in your balance.',
     },
