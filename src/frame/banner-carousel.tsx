@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -6,6 +5,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { ShimmerBand } from '@/matches/shine';
 import { Ionicons } from '@/shell/ionicons';
+import { Image } from '@/shell/picture';
 import { colors, makeStyles } from '@/shell/theme';
 
 import { DEFAULT_BANNER_ID, type Banner } from './banners';

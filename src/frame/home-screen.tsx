@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { ShimmerBand, useShimmer } from '@/matches/shine';
 import { resolveInAppRoute } from '@/shell/in-app-route';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
+import { Image } from '@/shell/picture';
 import { logPreview } from '@/shell/server-text';
 import { colors, makeStyles } from '@/shell/theme';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -8,6 +7,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { resolveInAppRoute } from '@/shell/in-app-route';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
+import { Image } from '@/shell/picture';
 import { logPreview } from '@/shell/server-text';
 import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { memo, useState, type ComponentProps } from 'react';
@@ -8,6 +7,7 @@ import { useAuth } from '@/accounts/auth-store';
 import { Ionicons } from '@/shell/ionicons';
 import { plainAmount, TAKA } from '@/shell/money';
 import { FadeInView } from '@/shell/motion';
+import { Image } from '@/shell/picture';
 import { ServerText } from '@/shell/server-text';
 import { colors, makeStyles } from '@/shell/theme';
 

@@ -1,5 +1,4 @@
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useAlert } from '@/shell/alert';
 import { Ionicons } from '@/shell/ionicons';
 import { paisaParts, plainAmount, TAKA } from '@/shell/money';
 import { FadeInView } from '@/shell/motion';
+import { Image } from '@/shell/picture';
 import { isRecord, refusalText } from '@/shell/request';
 import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
 

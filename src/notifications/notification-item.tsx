@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
 import { FadeInView } from '@/shell/motion';
+import { Image } from '@/shell/picture';
 import { ServerText } from '@/shell/server-text';
 import { colors, makeStyles } from '@/shell/theme';
 
