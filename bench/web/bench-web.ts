@@ -178,16 +178,25 @@ async function main() {
   const exportArgs = (platform: string, out: string, ...more: string[]) =>
     ['expo', 'export', '--platform', platform, '--clear', '--output-dir', out, ...more];
 
-  const [, floorOutput] = await Promise.all([
-    run('app-web', 'npx', exportArgs('web', appWeb, '--source-maps'), appRoot, roots),
+  // The app's web export is the one `npm run build:web` makes (tree shaken, with the first
+  // screen's preloads); an older checkout without that script is exported plainly and preloaded
+  // after, if it has the preload step.
+  const exportStep = path.join(appRoot, 'scripts', 'export-web.mjs');
+  const preloadStep = path.join(appRoot, 'scripts', 'preload-routes.mjs');
+  const appExport = existsSync(exportStep)
+    ? run('app-web', 'node', [exportStep, appWeb, '--source-maps'], appRoot, roots)
+    : run('app-web', 'npx', exportArgs('web', appWeb, '--source-maps'), appRoot, roots);
+  const [appOutput, floorOutput] = await Promise.all([
+    appExport,
     run('floor-web', 'bash', [path.join(floorSource, 'build.sh'), floorProject], here),
   ]);
   const floorWeb = floorOutput.trim().split('\n').pop() ?? path.join(floorProject, 'dist');
-  // The step `npm run build:web` runs after its export; an older checkout may not have it.
-  const preloadStep = path.join(appRoot, 'scripts', 'preload-routes.mjs');
-  const preloads = existsSync(preloadStep)
-    ? (await run('app-web-preload', 'node', [preloadStep, appWeb, path.join(appRoot, 'src', 'app')], appRoot)).trim()
-    : 'no preload step in this checkout';
+  const preloaded = (output: string) => output.trim().split('\n').filter((line) => line.startsWith('index.html preloads')).pop();
+  const preloads = existsSync(exportStep)
+    ? (preloaded(appOutput) ?? 'export printed no preloads')
+    : existsSync(preloadStep)
+      ? (await run('app-web-preload', 'node', [preloadStep, appWeb, path.join(appRoot, 'src', 'app')], appRoot)).trim()
+      : 'no preload step in this checkout';
   await Promise.all([
     run('app-android', 'npx', exportArgs('android', appAndroid), appRoot, roots),
     run('floor-android', 'npx', exportArgs('android', floorAndroid), floorProject),
