@@ -1,14 +1,8 @@
-import { useTranslation } from 'react-i18next';
-
-import { addTexts, i18n } from '@/shell/i18n';
-
+import { folderTexts } from '@/shell/i18n';
 import { accountsEn } from './texts.en';
 
-// This folder's texts, typed from the English (the pattern is in src/shell/texts.ts). The English
-// are added when the first module of the folder loads; the Bangla ones when Bangla is chosen.
+// This folder's texts, typed from the English (the pattern is in src/shell/texts.ts).
 export const ACCOUNTS = 'accounts';
-
-addTexts('en', ACCOUNTS, accountsEn);
 
 declare module 'i18next' {
   interface ResourceNamespaceMap {
@@ -16,7 +10,4 @@ declare module 'i18next' {
   }
 }
 
-export const useAccountsTexts = () => useTranslation(ACCOUNTS);
-
-// For code outside components: the text in the language of the moment of the call.
-export const accountsText = i18n.getFixedT(null, ACCOUNTS);
+export const { useTexts: useAccountsTexts, text: accountsText } = folderTexts(ACCOUNTS, accountsEn);

@@ -1,14 +1,8 @@
-import { useTranslation } from 'react-i18next';
-
-import { addTexts, i18n } from '@/shell/i18n';
-
+import { folderTexts } from '@/shell/i18n';
 import { notificationsEn } from './texts.en';
 
-// This folder's texts, typed from the English (the pattern is in src/shell/texts.ts). The English
-// are added when the first module of the folder loads; the Bangla ones when Bangla is chosen.
+// This folder's texts, typed from the English (the pattern is in src/shell/texts.ts).
 export const NOTIFICATIONS = 'notifications';
-
-addTexts('en', NOTIFICATIONS, notificationsEn);
 
 declare module 'i18next' {
   interface ResourceNamespaceMap {
@@ -16,7 +10,4 @@ declare module 'i18next' {
   }
 }
 
-export const useNotificationsTexts = () => useTranslation(NOTIFICATIONS);
-
-// For code outside components: the text in the language of the moment of the call.
-export const notificationsText = i18n.getFixedT(null, NOTIFICATIONS);
+export const { useTexts: useNotificationsTexts, text: notificationsText } = folderTexts(NOTIFICATIONS, notificationsEn);

@@ -1,5 +1,5 @@
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { createInstance, type Namespace } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 import './plural-rules';
 
@@ -32,4 +32,12 @@ void i18n.use(initReactI18next).init({
 
 export function addTexts(language: Language, namespace: string, texts: object): void {
   i18n.addResourceBundle(language, namespace, texts, true, true);
+}
+
+// A folder's texts: its English catalogue is added at once, under the folder's namespace (whose
+// keys its own `declare module 'i18next'` types), and it gets a hook for components and, for code
+// outside them, `text`, which reads the language of the moment of each call.
+export function folderTexts<N extends Namespace & string>(namespace: N, english: object) {
+  addTexts('en', namespace, english);
+  return { useTexts: () => useTranslation(namespace), text: i18n.getFixedT(null, namespace) };
 }

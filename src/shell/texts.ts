@@ -1,13 +1,10 @@
-import { useTranslation } from 'react-i18next';
-
-import { addTexts, i18n } from './i18n';
+import { folderTexts } from './i18n';
 import { shellEn } from './texts.en';
 
-// Each folder's English texts are added when its first module loads; the Bangla ones when Bangla
-// is chosen (see src/frame/bangla-texts.ts). The declaration types every key of the namespace.
+// Each folder's texts: its English catalogue, added when the folder's first module loads, and its
+// namespace, whose keys the declaration types; the Bangla ones are added when Bangla is chosen (see
+// src/frame/bangla-texts.ts).
 export const SHELL = 'shell';
-
-addTexts('en', SHELL, shellEn);
 
 declare module 'i18next' {
   interface ResourceNamespaceMap {
@@ -15,7 +12,4 @@ declare module 'i18next' {
   }
 }
 
-export const useShellTexts = () => useTranslation(SHELL);
-
-// For code outside components: the text in the language of the moment of the call.
-export const shellText = i18n.getFixedT(null, SHELL);
+export const { useTexts: useShellTexts, text: shellText } = folderTexts(SHELL, shellEn);
