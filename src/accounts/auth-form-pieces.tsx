@@ -25,7 +25,7 @@ import { colors, makeStyles } from '@/shell/theme';
 import type { AuthResult } from './auth-store';
 
 import { useFocusOnOpen } from './focus-on-open';
-import { useAccountsTexts } from './texts';
+import { accountsText, useAccountsTexts } from './texts';
 
 // The pieces the login and signup forms share.
 
@@ -388,7 +388,6 @@ const useStyles = makeStyles(({ fonts, globalStyles, typography }) => ({
 // The ending both forms share: one request at a time, the failure in an alert with the form's
 // title, or the tabs in place of the form. `check` validates first and says whether to send.
 export function useAuthSubmit(failureTitle: 'login.failed' | 'signup.failed') {
-  const { t } = useAccountsTexts();
   const router = useRouter();
   const { showAlert } = useAlert();
   const [busy, setBusy] = useState(false);
@@ -402,7 +401,12 @@ export function useAuthSubmit(failureTitle: 'login.failed' | 'signup.failed') {
     try {
       const { error } = await send();
       if (error) {
-        showAlert({ type: 'error', title: t(failureTitle), message: error.message || t('check.verificationFailed') });
+        // read now, not at the press: the player may have switched the language while it waited
+        showAlert({
+          type: 'error',
+          title: accountsText(failureTitle),
+          message: error.message || accountsText('check.verificationFailed'),
+        });
       } else {
         router.replace('/(tabs)');
       }

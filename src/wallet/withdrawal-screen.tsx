@@ -16,7 +16,7 @@ import { colors, makeStyles } from '@/shell/theme';
 
 import { Enter } from './enter';
 import { StatusBadge } from './status-badge';
-import { useWalletTexts } from './texts';
+import { useWalletTexts, walletText } from './texts';
 import { faint, statusColor, statusText, type Transaction } from './transaction';
 import { useTransactionList } from './use-transaction-list';
 import { failureNote, postWithdraw } from './wallet-api';
@@ -128,10 +128,11 @@ export function WithdrawalScreen() {
         log.info('[Withdraw] Dropped an answer for a player who is no longer signed in');
         return;
       }
+      // The texts are read as the answer is shown: the language may have changed while it was out.
       if (reply.ok) {
         showAlert({
-          title: t('withdraw.successTitle'),
-          message: t('withdraw.success'),
+          title: walletText('withdraw.successTitle'),
+          message: walletText('withdraw.success'),
           type: 'success',
           onConfirm: () => {
             void refreshUser();
@@ -146,14 +147,14 @@ export function WithdrawalScreen() {
       const failure = reply.failure;
       if (failure.kind === 'refused') {
         showAlert({
-          title: t('withdraw.errorTitle'),
-          message: refusalText(failure, 'error', t('withdraw.refused')),
+          title: walletText('withdraw.errorTitle'),
+          message: refusalText(failure, 'error', walletText('withdraw.refused')),
           type: 'error',
         });
         return;
       }
       log.error('Withdrawal error:', failureNote(failure));
-      showAlert({ title: t('withdraw.errorTitle'), message: t('withdraw.unexpected'), type: 'error' });
+      showAlert({ title: walletText('withdraw.errorTitle'), message: walletText('withdraw.unexpected'), type: 'error' });
       catchUp();
     } finally {
       submittingNow.current = false;
