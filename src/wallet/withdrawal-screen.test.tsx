@@ -31,12 +31,20 @@ async function requestAndConfirm() {
 describe('withdrawal screen', () => {
   silenceLog();
 
-  it('shows the winnings, MAX and the available amount', async () => {
-    await openWithdrawal({ winning_balance: 12345.6 });
-    expect(screen.getByTestId('withdrawable-balance')).toHaveTextContent('৳12,345.6');
-    expect(screen.getByText('Available for withdrawal: ৳12346')).toBeTruthy();
+  it.each([
+    [120.5, '৳120.5', '120'],
+    [120.99, '৳120.99', '120'],
+    [99.6, '৳99.6', '99'],
+    [12345.6, '৳12,345.6', '12345'],
+  ])('with winnings of %p the card shows %s and offers the %s that MAX fills and the check accepts', async (winnings, card, whole) => {
+    await openWithdrawal({ winning_balance: winnings });
+    expect(screen.getByTestId('withdrawable-balance')).toHaveTextContent(card);
+    expect(screen.getByText(`Available for withdrawal: ৳${whole}`)).toBeTruthy();
     fireEvent.press(screen.getByText('MAX'));
-    expect(amountField().props.value).toBe('12345');
+    expect(amountField().props.value).toBe(whole);
+    fill(whole, NUMBER);
+    fireEvent.press(screen.getByText('REQUEST WITHDRAWAL'));
+    expect(screen.getByText('Confirm Withdrawal')).toBeTruthy();
   });
 
   it('counts missing winnings as nothing', async () => {

@@ -10,7 +10,7 @@ import { monthDayYear, readServerTime } from '@/shell/dates';
 import { FitText } from '@/shell/fit-text';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
-import { groupedAmount, plainAmount, TAKA, truncatedAmount, wholeAmount } from '@/shell/money';
+import { groupedAmount, plainAmount, TAKA, truncatedAmount } from '@/shell/money';
 import { refusalText } from '@/shell/request';
 import { colors, makeStyles } from '@/shell/theme';
 
@@ -222,7 +222,8 @@ export function WithdrawalScreen() {
               <Text style={styles.maxText}>{t('withdraw.max')}</Text>
             </Pressable>
           </View>
-          <Text style={styles.available}>{t('withdraw.available', { amount: wholeAmount(winning) })}</Text>
+          {/* the whole Taka that MAX fills: a figure rounded up would offer money the check refuses */}
+          <Text style={styles.available}>{t('withdraw.available', { amount: truncatedAmount(winning) })}</Text>
         </Block>
 
         <Block order={3}>
