@@ -29,6 +29,94 @@ export const colors = {
   cardShadow: 'rgba(0, 0, 0, 0.05)',
 } as const;
 
+// The colours beyond the sixteen tokens, named for their use. Text on a coloured fill, and text
+// written in a colour, takes a shade from here that reaches 4.5:1 against what lies behind it
+// (3:1 for large text: 24 and up, or 18.66 bold); players read these screens outdoors on dim
+// phones. The tokens stay for fills without text, icons and borders. The fixed colours of single
+// screens live here too, so every colour the app draws has one name. `theme.test.ts` computes the
+// ratio of every text and fill pair below, at both ends of each gradient.
+export const contrast = {
+  // Text in a colour, on white or the screen background.
+  primaryText: colors.primaryDark,
+  errorText: '#b91c1c',
+  successText: '#15803d',
+  pendingText: '#b45309',
+  // White text sits on these fills.
+  primaryFill: colors.primaryDark,
+  errorFill: '#dc2626',
+  successFill: '#047857',
+  // The alert's amber keeps its fill; its button text is dark.
+  warning: '#f59e0b',
+  onWarning: '#451a03',
+  // Controls that can't be pressed: a light grey with dark text.
+  disabledFill: '#cbd5e1',
+  onDisabled: '#334155',
+  // Gradients under white text, start to end.
+  primaryGradient: [colors.primaryDark, colors.secondary],
+  confirmGradient: ['#15803d', '#166534'],
+  disabledGradient: ['#cbd5e1', '#a9b5c5'],
+  winningsGradient: ['#047857', '#065f46'],
+  allowGradient: [colors.primaryDark, '#4338ca'],
+  // Status colours of deposits, withdrawals and history: the dot or plate, and the badge text on
+  // the plate (the colour at 0x15, or 10% for the wallet's badges).
+  statusDone: '#22c55e',
+  statusPending: '#f59e0b',
+  statusRejected: '#ef4444',
+  // The history's incoming and outgoing marks.
+  credit: '#16a34a',
+  creditText: '#15803d',
+  creditPlate: '#dcfce7',
+  debit: '#dc2626',
+  debitPlate: '#fee2e2',
+  // Fixed colours of single screens.
+  flame: '#FF6B35',
+  pushLight: '#4F46E5',
+  upcomingDot: '#fbbf24',
+  mapIcon: '#0ea5e9',
+  credentialValue: '#34D399',
+  copiedCheck: '#22c55e',
+  heroNavy: '#0f172a',
+  heroCyan: '#22d3ee',
+  gift: '#a855f7',
+  bkash: '#E2136E',
+  nagad: '#F7941D',
+  bellLight: '#818cf8',
+  readIcon: '#64748b',
+  readPlate: '#f1f5f9',
+  leaderboard: {
+    ink: '#1E293B',
+    page: '#F8FAFC',
+    grey: '#64748B',
+    green: '#10B981',
+    greenFill: '#047857',
+    greenText: '#047857',
+    gold: '#F59E0B',
+    firstCircle: '#FEF3C7',
+    firstInitial: '#b45309',
+    secondRing: '#E2E8F0',
+    secondCircle: '#F1F5F9',
+    secondInitial: '#475569',
+    thirdRing: '#D97706',
+    thirdCircle: '#FFF7ED',
+    thirdInitial: '#c2410c',
+    bar: '#0F172A',
+    barAvatar: '#334155',
+  },
+  // The update sheet's own dark palette.
+  update: {
+    cyan: '#00F5FF',
+    cyanDark: '#00C4CC',
+    orange: '#FF6B00',
+    orangeLight: '#FF8C38',
+    bgDark: '#0A0E17',
+    bgCard: '#111827',
+    textPrimary: '#FFFFFF',
+    textSecondary: '#94A3B8',
+    textMuted: '#8796ab',
+    success: '#10B981',
+  },
+} as const;
+
 function typographyFor(fonts: Fonts) {
   return {
     h1: { fontSize: 32, fontFamily: fonts.bold, color: colors.text },
