@@ -8,21 +8,23 @@ import { syncReminders } from '@/notifications/reminders';
 import { useLanguage } from '@/shell/language';
 
 // The device's reminders follow the match list the player sees: a join, a fetched change, a
-// permission given later. The first sync of a run reconciles with what an earlier run had set.
-// Signed out (the match store starts over without a player) every reminder goes, whatever the
-// list; a start whose list could not be read yet leaves the reminders as they are. A language
-// switch changes the reminders' texts, so they are set again in the new language.
+// permission given later. Signed out (the match store starts over without a player) every reminder
+// goes, whatever the list. Until a list has been fetched in this run, reminders are only added: the
+// cached list was written before any join that came after its fetch, so a reminder set by such a
+// join would be taken for one of a match the player left. The first fetched list then reconciles
+// with what an earlier run had set. A language switch changes the reminders' texts, so they are set
+// again in the new language, kept ones too.
 export function MatchReminders() {
   const { user, loading } = useAuth();
-  const { matches, listStands } = useMatch();
+  const { matches, listFetched } = useMatch();
   const { permissionStatus } = useNotifications();
   const language = useLanguage();
   const uid = user?.uid;
 
   useEffect(() => {
-    if (loading || (uid !== undefined && !listStands)) return;
-    void syncReminders(joinedStarts(matches, uid));
-  }, [loading, matches, uid, listStands, permissionStatus, language]);
+    if (loading) return;
+    void syncReminders(joinedStarts(matches, uid), uid === undefined || listFetched ? 'reconcile' : 'keep');
+  }, [loading, matches, uid, listFetched, permissionStatus, language]);
 
   return null;
 }

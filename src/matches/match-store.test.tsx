@@ -406,15 +406,17 @@ describe('freshness', () => {
   });
 });
 
-describe('listStands', () => {
+describe('listFetched', () => {
   it.each<[string, unknown, Routes[string], boolean]>([
     ['nothing cached and the fetch failed', undefined, { networkError: 'offline' }, false],
     ['nothing cached and an empty list fetched', undefined, { json: [] }, true],
-    ['a cached list and the fetch failed', [early], { networkError: 'offline' }, true],
+    ['a cached list and the fetch failed', [early], { networkError: 'offline' }, false],
+    ['a cached list and the fetch answered 503', [early], { status: 503, text: 'Service Unavailable' }, false],
+    ['a cached list and a list fetched', [early], { json: [early] }, true],
     ['an unreadable cache and a reply that is not a list', [null, 'm1'], { json: { matches: [] } }, false],
-  ])('with %s', async (_, cache, reply, stands) => {
+  ])('with %s', async (_, cache, reply, fetchedList) => {
     fakeFetch({ [MATCHES]: reply });
     await launch({ cache });
-    expect(store.listStands).toBe(stands);
+    expect(store.listFetched).toBe(fetchedList);
   });
 });

@@ -24,9 +24,9 @@ type MatchState = {
   loading: boolean;
   refreshMatches: () => Promise<void>;
   updateMatchOptimistically: (match: Match) => void;
-  // Whether `matches` came from the server (fetched or cached), not the empty start: what the
-  // device's reminders may be reconciled with.
-  listStands: boolean;
+  // Whether a list has been fetched in this run. The cached list may be older than the reminders
+  // an earlier run set (a join is not cached), so only a fetched one may take reminders away.
+  listFetched: boolean;
 };
 
 const MatchContext = createContext<MatchState | null>(null);
@@ -52,9 +52,9 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
   const optimisticCount = useRef(0);
   // Once a fetched list stands, the cached one (the first picture only) is too old to show.
   const fetched = useRef(false);
-  // Held as state so that the moment a list first stands is seen even when it changes nothing on
-  // screen: a first fetch of [] with nothing cached leaves `matches` as it was.
-  const [listStands, setListStands] = useState(false);
+  // Held as state so that the moment a list is first fetched is seen even when it changes nothing
+  // on screen: a first fetch of [] with nothing cached leaves `matches` as it was.
+  const [listFetched, setListFetched] = useState(false);
 
   const refreshMatches = useCallback(async () => {
     const decision = mayRefresh(AppState.currentState, now(), lastOptimisticAt.current);
@@ -94,7 +94,7 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
         if (read.dropped > 0) log.warn(`[MatchContext] Ignored ${read.dropped} list entries without an id`);
         const sorted = sortBySchedule(read.matches);
         fetched.current = true;
-        setListStands(true);
+        setListFetched(true);
         setMatches((held) => keepUnchanged(held, sorted));
         try {
           await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(sorted));
@@ -125,7 +125,6 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
           log.error('[MatchContext] Failed to load match cache', 'no entry could be read');
           return;
         }
-        setListStands(true);
         setMatches(read.matches);
         setLoading(false);
       } catch (error) {
@@ -174,8 +173,8 @@ export function MatchProvider({ children, now = Date.now }: { children: ReactNod
   );
 
   const state = useMemo(
-    () => ({ matches, loading, refreshMatches, updateMatchOptimistically, listStands }),
-    [matches, loading, refreshMatches, updateMatchOptimistically, listStands],
+    () => ({ matches, loading, refreshMatches, updateMatchOptimistically, listFetched }),
+    [matches, loading, refreshMatches, updateMatchOptimistically, listFetched],
   );
 
   return <MatchContext.Provider value={state}>{children}</MatchContext.Provider>;

@@ -57,8 +57,19 @@ describe('reminder times and texts', () => {
   it('marks its data as a reminder of its match', () => {
     const [first] = wantedReminders([joined({ matchId: '77' })], NOW);
     expect(first.identifier).toBe(reminderIdentifier('77', 15));
-    expect(first.data).toEqual({ kind: 'match-reminder', matchId: '77', minutes: 15, at: START - 15 * MINUTE });
+    expect(first.data).toEqual({
+      kind: 'match-reminder',
+      matchId: '77',
+      minutes: 15,
+      at: START - 15 * MINUTE,
+      title: 'Evening Clash',
+    });
     expect(isReminderData(first.data)).toBe(true);
+  });
+
+  it('keeps no title in its data that is not a text', () => {
+    const [first] = wantedReminders([joined({ title: 42 })], NOW);
+    expect(first.data).not.toHaveProperty('title');
   });
 
   it.each([
@@ -94,6 +105,35 @@ describe('reconcileReminders', () => {
     const changes = reconcileReminders(scheduled, starts, now);
     expect(changes.add.map((reminder) => reminder.identifier).sort()).toEqual([...add].sort());
     expect([...changes.cancel].sort()).toEqual([...cancel].sort());
+  });
+
+  // A list at hand that may be older than the reminders: nothing goes for being missing from it.
+  describe("in 'keep' mode", () => {
+    const inBangla = (scheduled: ScheduledReminder[]) => scheduled.map((entry) => ({ ...entry, body: `bn ${entry.body}` }));
+
+    it.each<[string, ScheduledReminder[], ReminderStart[], number, string[], string[]]>([
+      ['a match the list does not name keeps them', setFor([joined(), other]), [other], NOW, [], []],
+      ['an empty list keeps them all', setFor([joined()]), [], NOW, [], []],
+      ['a join still sets its own', setFor([joined()]), [other], NOW, ids(['m2', 15], ['m2', 5], ['m2', 1]), []],
+      ['a match the list names is still moved', setFor([joined()]), [joined({ start: START + 15 * MINUTE })], NOW, ALL_M1, ALL_M1],
+      ['a kept one written in another language is set again', inBangla(setFor([joined()])), [], NOW, ALL_M1, ALL_M1],
+      ['a kept one in another language whose moment passed is left', inBangla(setFor([joined()])), [], START - 10 * MINUTE, ids(['m1', 5], ['m1', 1]), ids(['m1', 5], ['m1', 1])],
+      ['a kept one without the instant it was set for is left', ALL_M1.map((identifier) => ({ identifier, body: 'x' })), [], NOW, [], []],
+    ])('%s', (_case, scheduled, starts, now, add, cancel) => {
+      const changes = reconcileReminders(scheduled, starts, now, 'keep');
+      expect(changes.add.map((reminder) => reminder.identifier).sort()).toEqual([...add].sort());
+      expect([...changes.cancel].sort()).toEqual([...cancel].sort());
+    });
+
+    it('writes a kept one again from its own data: same moment, its title, the language of the moment', () => {
+      const { add } = reconcileReminders(inBangla(setFor([joined()])), [], NOW, 'keep');
+      expect(add.find((reminder) => reminder.data.minutes === 5)).toEqual({
+        identifier: reminderIdentifier('m1', 5),
+        at: START - 5 * MINUTE,
+        body: 'Evening Clash starts in 5 minutes: room details are in the app',
+        data: { kind: 'match-reminder', matchId: 'm1', minutes: 5, at: START - 5 * MINUTE, title: 'Evening Clash' },
+      });
+    });
   });
 
   it('sets a moved reminder at its new moment', () => {

@@ -19,7 +19,15 @@ const MINUTE_MS = 60_000;
 // A joined match's start, as the frame reads it from the match list.
 export type ReminderStart = { matchId: string; title: unknown; start: number };
 
-export type ReminderData = { kind: typeof REMINDER_KIND; matchId: string; minutes: ReminderMinutes; at: number };
+// `title` is the match's, kept so that a reminder can be written again in another language when
+// the list that named it is not at hand.
+export type ReminderData = {
+  kind: typeof REMINDER_KIND;
+  matchId: string;
+  minutes: ReminderMinutes;
+  at: number;
+  title?: string;
+};
 
 export type Reminder = { identifier: string; at: number; body: string; data: ReminderData };
 
@@ -27,6 +35,11 @@ export type Reminder = { identifier: string; at: number; body: string; data: Rem
 export type ScheduledReminder = { identifier: string; data?: unknown; body?: string | null };
 
 type ReminderChanges = { add: Reminder[]; cancel: string[] };
+
+// 'reconcile': exactly the wanted reminders stand afterwards. 'keep': the list at hand may be older
+// than the reminders (a cached one, from before a join), so a reminder whose match it doesn't name
+// stays; it is only written again when the language changed its text.
+export type ReconcileMode = 'reconcile' | 'keep';
 
 export function reminderIdentifier(matchId: string, minutes: ReminderMinutes): string {
   return `${IDENTIFIER_PREFIX}${matchId}:${minutes}`;
@@ -62,7 +75,7 @@ export function wantedReminders(starts: readonly ReminderStart[], now: number): 
         identifier,
         at,
         body: reminderText(title, minutes),
-        data: { kind: REMINDER_KIND, matchId, minutes, at },
+        data: { kind: REMINDER_KIND, matchId, minutes, at, ...(typeof title === 'string' ? { title } : {}) },
       });
     }
   }
@@ -73,23 +86,49 @@ function sameReminder(scheduled: ScheduledReminder, wanted: Reminder): boolean {
   return isRecord(scheduled.data) && scheduled.data.at === wanted.at && scheduled.body === wanted.body;
 }
 
-// What to change on the platform so that exactly the wanted reminders are set. A reminder whose
-// moment or text moved is cancelled and set again under its identifier; notifications that are
-// not reminders are left alone.
+const isReminderMinutes = (value: unknown): value is ReminderMinutes =>
+  REMINDER_MINUTES.some((minutes) => minutes === value);
+
+// A kept reminder as it should read in the language of the moment, or null when it reads so
+// already, its moment has passed, or its data can't say what it was set for.
+function rewritten(scheduled: ScheduledReminder, now: number): Reminder | null {
+  const { data } = scheduled;
+  if (!isReminderData(data) || !isReminderMinutes(data.minutes) || typeof data.at !== 'number' || data.at <= now) {
+    return null;
+  }
+  const body = reminderText(data.title, data.minutes);
+  return body === scheduled.body ? null : { identifier: scheduled.identifier, at: data.at, body, data };
+}
+
+// What to change on the platform so that the wanted reminders are set: exactly those, or in 'keep'
+// mode those beside the ones already set. A reminder whose moment or text moved is cancelled and
+// set again under its identifier; notifications that are not reminders are left alone.
 export function reconcileReminders(
   scheduled: readonly ScheduledReminder[],
   starts: readonly ReminderStart[],
   now: number,
+  mode: ReconcileMode = 'reconcile',
 ): ReminderChanges {
   const wanted = new Map(wantedReminders(starts, now).map((reminder) => [reminder.identifier, reminder]));
   const standing = new Set<string>();
   const cancel: string[] = [];
+  const add: Reminder[] = [];
   for (const entry of scheduled) {
     if (!isReminderIdentifier(entry.identifier)) continue;
     const reminder = wanted.get(entry.identifier);
-    if (reminder !== undefined && sameReminder(entry, reminder)) standing.add(entry.identifier);
-    else cancel.push(entry.identifier);
+    if (reminder !== undefined) {
+      if (sameReminder(entry, reminder)) standing.add(entry.identifier);
+      else cancel.push(entry.identifier);
+    } else if (mode === 'reconcile') {
+      cancel.push(entry.identifier);
+    } else {
+      const again = rewritten(entry, now);
+      if (again !== null) {
+        cancel.push(entry.identifier);
+        add.push(again);
+      }
+    }
   }
-  const add = [...wanted.values()].filter((reminder) => !standing.has(reminder.identifier));
+  for (const reminder of wanted.values()) if (!standing.has(reminder.identifier)) add.push(reminder);
   return { add, cancel };
 }

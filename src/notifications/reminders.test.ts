@@ -40,7 +40,7 @@ describe('syncReminders', () => {
       identifier: reminderIdentifier('m1', 5),
       content: {
         body: 'Evening Clash starts in 5 minutes: room details are in the app',
-        data: { kind: 'match-reminder', matchId: 'm1', minutes: 5, at: START - 5 * MINUTE },
+        data: { kind: 'match-reminder', matchId: 'm1', minutes: 5, at: START - 5 * MINUTE, title: 'Evening Clash' },
       },
       trigger: { type: 'date', date: START - 5 * MINUTE, channelId: 'default' },
     });

@@ -6,19 +6,21 @@ import { createDefaultChannel, readPermission } from './push';
 import {
   isReminderIdentifier,
   reconcileReminders,
+  type ReconcileMode,
   type Reminder,
   type ReminderStart,
   type ScheduledReminder,
 } from './reminder-rules';
 
 // Sets and cancels the device's reminders so that they match the player's joined matches; an
-// empty list (signed out, or nothing joined) cancels them all. Syncs run one after another: two
+// empty list (signed out, or nothing joined) cancels them all. In 'keep' mode only what the list
+// names is set, and the rest stays (see reconcileReminders). Syncs run one after another: two
 // overlapping ones would both read the platform's list before either had changed it.
 
 let queue: Promise<void> = Promise.resolve();
 
-export function syncReminders(starts: readonly ReminderStart[]): Promise<void> {
-  queue = queue.then(() => sync(starts));
+export function syncReminders(starts: readonly ReminderStart[], mode: ReconcileMode = 'reconcile'): Promise<void> {
+  queue = queue.then(() => sync(starts, mode));
   return queue;
 }
 
@@ -37,9 +39,9 @@ async function schedule(reminder: Reminder): Promise<void> {
   });
 }
 
-async function sync(starts: readonly ReminderStart[]): Promise<void> {
+async function sync(starts: readonly ReminderStart[], mode: ReconcileMode): Promise<void> {
   try {
-    const { add, cancel } = reconcileReminders(await readScheduled(), starts, Date.now());
+    const { add, cancel } = reconcileReminders(await readScheduled(), starts, Date.now(), mode);
     for (const identifier of cancel) await Notifications.cancelScheduledNotificationAsync(identifier);
     if (add.length === 0) {
       if (cancel.length > 0) log.info('[Reminders] Cancelled', cancel.length);
