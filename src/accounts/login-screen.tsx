@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAlert } from '@/shell/alert';
+import { latinDigits } from '@/shell/language';
 import { SlidePanel } from '@/shell/motion';
 
 import { useAuth } from './auth-store';
@@ -75,7 +76,7 @@ export function LoginScreen() {
             keyboardType="number-pad"
             autoComplete="tel"
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={(text) => setPhone(latinDigits(text))}
             editable={!busy}
             focusOnOpen
           />

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAlert } from '@/shell/alert';
+import { latinDigits } from '@/shell/language';
 import { SlidePanel } from '@/shell/motion';
 
 import { useAuth } from './auth-store';
@@ -99,7 +100,7 @@ export function SignupScreen() {
             icon="pricetag-outline"
             placeholder={t('signup.referralCode')}
             value={referralCode}
-            onChangeText={setReferralCode}
+            onChangeText={(text) => setReferralCode(latinDigits(text))}
             editable={!busy}
           />
           <GradientButton
@@ -118,7 +119,7 @@ export function SignupScreen() {
             keyboardType="number-pad"
             autoComplete="tel"
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={(text) => setPhone(latinDigits(text))}
             editable={!busy}
             focusOnOpen
           />

@@ -49,7 +49,8 @@ export function formatLocale(language: Language = currentLanguage()): string | u
 const BENGALI_ZERO = 0x09e6;
 
 // An engine that ignores the numbering-system setting would still write Bengali digits: they are
-// turned back into 0-9.
+// turned back into 0-9. The digit fields use it too, as the player types: a Bangla keyboard types
+// ০-৯, and the services compare 0-9. Nothing else in the text changes.
 export function latinDigits(text: string): string {
   return text.replace(/[\u09e6-\u09ef]/g, (digit) => String(digit.charCodeAt(0) - BENGALI_ZERO));
 }

@@ -15,6 +15,7 @@ import {
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
 import { Ionicons } from '@/shell/ionicons';
+import { latinDigits } from '@/shell/language';
 import { log } from '@/shell/log';
 import { TAKA } from '@/shell/money';
 import { depositFallbackNumber } from '@/shell/settings';
@@ -194,7 +195,7 @@ export function Deposit() {
                   <TextInput
                     value={amount}
                     onChangeText={(text) => {
-                      setAmount(text);
+                      setAmount(latinDigits(text));
                       setAmountError(false);
                     }}
                     placeholder="0"
@@ -272,7 +273,7 @@ export function Deposit() {
                 <Ionicons name="receipt-outline" size={20} color={colors.textSecondary} />
                 <TextInput
                   value={transactionId}
-                  onChangeText={setTransactionId}
+                  onChangeText={(text) => setTransactionId(latinDigits(text))}
                   placeholder={t('deposit.idPlaceholder')}
                   placeholderTextColor={colors.textSecondary}
                   autoCapitalize="characters"

@@ -9,6 +9,7 @@ import { useAlert } from '@/shell/alert';
 import { monthDayYear, readServerTime } from '@/shell/dates';
 import { FitText } from '@/shell/fit-text';
 import { Ionicons } from '@/shell/ionicons';
+import { latinDigits } from '@/shell/language';
 import { log } from '@/shell/log';
 import { groupedAmount, plainAmount, TAKA, truncatedAmount } from '@/shell/money';
 import { refusalText } from '@/shell/request';
@@ -206,7 +207,7 @@ export function WithdrawalScreen() {
             <Text style={styles.prefix}>{TAKA}</Text>
             <TextInput
               value={amount}
-              onChangeText={setAmount}
+              onChangeText={(text) => setAmount(latinDigits(text))}
               placeholder={t('withdraw.amountPlaceholder')}
               placeholderTextColor={colors.textSecondary}
               keyboardType="numeric"
@@ -264,7 +265,7 @@ export function WithdrawalScreen() {
             <Ionicons name="phone-portrait-outline" size={20} color={colors.textSecondary} />
             <TextInput
               value={accountNumber}
-              onChangeText={setAccountNumber}
+              onChangeText={(text) => setAccountNumber(latinDigits(text))}
               placeholder="01XXXXXXXXX"
               placeholderTextColor={colors.textSecondary}
               keyboardType="phone-pad"
