@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { log } from '@/shell/log';
-import { isRecord, refusalText, type Reply } from '@/shell/request';
+import { isLostReply, isRecord, refusalText, type Reply } from '@/shell/request';
 import { logPreview } from '@/shell/server-text';
 
 import { getUser, postCreateAccount, postLogin, putUser } from './auth-api';
@@ -160,7 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
     if (!reply.ok) {
       const failure = reply.failure;
-      if (failure.kind === 'network' || failure.kind === 'format') {
+      if (isLostReply(failure)) {
         log.error('Failed to refresh user:', failure.message);
       } else if (failure.status === 403) {
         await signOutBlocked();
@@ -199,7 +199,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         log.info('[AuthContext] Dropped a user update answered after the account changed');
         throw new Error(UPDATE_FAILED);
       }
-      if (!reply.ok && (reply.failure.kind === 'network' || reply.failure.kind === 'format')) {
+      if (!reply.ok && isLostReply(reply.failure)) {
         log.error('Failed to update user:', reply.failure.message);
         throw new Error(reply.failure.message);
       }

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { log } from '@/shell/log';
-import { isRecord, request } from '@/shell/request';
+import { isLostReply, isRecord, request } from '@/shell/request';
 
 // The home carousel's banners: the API server's, always with the app's own banner among them.
 
@@ -70,7 +70,7 @@ export async function loadBanners(): Promise<Banner[]> {
   const reply = await request({ service: 'api', method: 'GET', path: '/banner/get-banner', read: 'shape-only' });
   if (!reply.ok) {
     const failure = reply.failure;
-    log.error('Error fetching banners:', failure.kind === 'network' || failure.kind === 'format' ? failure.message : failure.kind);
+    log.error('Error fetching banners:', isLostReply(failure) ? failure.message : failure.kind);
     return [DEFAULT_BANNER];
   }
   return bannerList(reply.body);

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { AlertProvider } from '@/shell/alert';
+import { REQUEST_DEADLINE_MS } from '@/shell/settings';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { logged, silenceLog } from '@/test/quiet-log';
 
@@ -135,6 +136,35 @@ describe('the list', () => {
     await act(async () => answer(new Response('[]')));
     await settle();
     expect(screen.getByText('No matches available at the moment')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['with nothing cached', undefined, 'No matches available at the moment'],
+    ['over the cached list', [clash], /^Clash Night/],
+  ])('ends the wait %s when the first fetch gets no reply in time', async (_case, cache, shown) => {
+    const net = await launch({ cache, routes: { [MATCHES]: { noReply: true } } });
+    if (!cache) expect(screen.getByText('Finding active matches...')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(REQUEST_DEADLINE_MS));
+    await settle();
+    expect(screen.queryByText('Finding active matches...')).toBeNull();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(net.aborted[0]).toBe(net.sent.find((request) => request.url.includes('/match/all')));
+    expect(logged('error')).toContain('[MatchContext] Error fetching matches: no complete reply within 30 s');
+  });
+
+  it('ends the pull-to-refresh spinner when neither answer comes in time, keeping the list', async () => {
+    const net = await launch({ routes: { [USER]: { json: { account: player } } } });
+    net.route(MATCHES, { noReply: true });
+    net.route(USER, { noReply: true });
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl).props;
+    act(() => void refresh().onRefresh());
+    await settle();
+    expect(refresh().refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(REQUEST_DEADLINE_MS));
+    await settle();
+    expect(refresh().refreshing).toBe(false);
+    expect(screen.getByText(/^Alpha Cup/)).toBeOnTheScreen();
+    expect(net.aborted.map((request) => new URL(request.url).pathname)).toEqual(expect.arrayContaining(['/match/all', '/api/user/7']));
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { resolveInAppRoute } from '@/shell/in-app-route';
 import { log } from '@/shell/log';
-import { refusalText, type Failure } from '@/shell/request';
+import { isLostReply, refusalText, type Failure } from '@/shell/request';
 import { logPreview } from '@/shell/server-text';
 
 import { countUnread, fromArrival, markAllRead, markRead, readInbox, type Notification } from './notification';
@@ -89,7 +89,7 @@ async function sendTokenToBackend(token: string, userId: string): Promise<boolea
     return true;
   }
   const failure = reply.failure;
-  if (failure.kind === 'network' || failure.kind === 'format') {
+  if (isLostReply(failure)) {
     log.error('[NotificationContext] Error sending push token:', failure.message);
   } else {
     log.error(
@@ -226,7 +226,7 @@ export function NotificationProvider({ userId, children }: { userId?: string; ch
       if (!stillStands(key, 'an inbox answer')) return;
       if (!reply.ok) {
         const failure = reply.failure;
-        if (failure.kind === 'network' || failure.kind === 'format') {
+        if (isLostReply(failure)) {
           log.error('Error fetching notifications:', failure.message);
         } else {
           log.warn('[NotificationContext] Inbox not loaded, status', failure.status);

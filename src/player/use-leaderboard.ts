@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/shell/log';
-import type { Reply } from '@/shell/request';
+import { isLostReply, type Reply } from '@/shell/request';
 
 import { MAX_ENTRIES, MAX_PAGES, readLeaderboardPage, type LeaderboardEntry } from './leaderboard-rules';
 import { getLeaderboard, LEADERBOARD_PAGE_SIZE, type LeaderboardPeriod } from './player-api';
@@ -66,7 +66,7 @@ export function useLeaderboard(): Leaderboard {
         setEntries((held) => (asked.replace ? rows : [...held, ...rows]));
         if (rows.length < LEADERBOARD_PAGE_SIZE || count >= MAX_ENTRIES) stopPaging();
       } else {
-        if (!reply.ok && (reply.failure.kind === 'network' || reply.failure.kind === 'format')) {
+        if (!reply.ok && isLostReply(reply.failure)) {
           log.error('Failed to fetch leaderboard:', reply.failure.message);
         } else if (reply.ok) {
           log.warn('Leaderboard answer is not a list, ignored:', typeof reply.body);

@@ -1,6 +1,7 @@
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 
-import { buildUrl, refusalText, request, urlPath, type ReadMode } from './request';
+import { buildUrl, refusalText, request, urlPath, type ReadMode, type Reply } from './request';
+import { REQUEST_DEADLINE_MS } from './settings';
 
 const HTML = '<!DOCTYPE html><html><body>Bad gateway</body></html>';
 
@@ -51,6 +52,57 @@ describe('reading a reply', () => {
     fakeFetch({ 'PATCH /n': { status: 204, text: '' } });
     const reply = await request({ service: 'notification', method: 'PATCH', path: '/n', read: 'none' });
     expect(reply.ok).toBe(true);
+  });
+});
+
+describe('the deadline', () => {
+  // Reading a reply's body takes real turns of the event loop, which fake timers don't give.
+  const { setImmediate: realTurn } = jest.requireActual<typeof import('timers')>('timers');
+  const turns = async () => {
+    for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => realTurn(resolve));
+  };
+  const after = (ms: number, response: () => Response) => () =>
+    new Promise<Response>((resolve) => setTimeout(() => resolve(response()), ms));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const JUST_IN_TIME = REQUEST_DEADLINE_MS - 1;
+
+  it.each<[string, string, number, Routes[string], ReadMode]>([
+    ['never answers', 'timeout', 1, { noReply: true }, 'body-first'],
+    ['never answers a status-first read', 'timeout', 1, { noReply: true }, 'status-first'],
+    ['never answers a request that is not read', 'timeout', 1, { noReply: true }, 'none'],
+    ['answers just in time', 'ok', 0, after(JUST_IN_TIME, () => new Response('[]')), 'body-first'],
+    ['sends an HTML page just in time', 'format', 0, after(JUST_IN_TIME, () => new Response('<html></html>')), 'body-first'],
+    ['loses the connection', 'network', 0, { networkError: 'Network request failed' }, 'body-first'],
+  ])('a request whose server %s ends as %s, aborted %d times', async (_case, kind, aborts, answer, read) => {
+    const net = fakeFetch({ 'GET /slow': answer });
+    let reply: Reply | undefined;
+    void request({ service: 'api', method: 'GET', path: '/slow', read }).then((answered) => (reply = answered));
+    jest.advanceTimersByTime(JUST_IN_TIME);
+    await turns();
+    if (kind === 'timeout') expect(reply).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await turns();
+    expect(reply && (reply.ok ? 'ok' : reply.failure.kind)).toBe(kind);
+    // a request that has its reply is never cancelled afterwards
+    jest.advanceTimersByTime(REQUEST_DEADLINE_MS);
+    expect(net.aborted).toHaveLength(aborts);
+  });
+
+  it('tells a time-out in its own words, never as the platform\'s "Aborted", and logs what happened', async () => {
+    fakeFetch({ 'POST /api/login': { noReply: true } });
+    const pending = request({ service: 'api', method: 'POST', path: '/api/login', body: {}, read: 'body-first' });
+    jest.advanceTimersByTime(REQUEST_DEADLINE_MS);
+    const reply = await pending;
+    expect(reply).toEqual({
+      ok: false,
+      failure: { kind: 'timeout', url: 'http://localhost:4000/api/login', message: 'no complete reply within 30 s' },
+    });
+    expect(!reply.ok && refusalText(reply.failure, 'error', 'Login failed')).toBe(
+      'The server did not answer in time. Please try again.',
+    );
   });
 });
 

@@ -1,7 +1,9 @@
-import { serviceRoot, type ServiceName } from './settings';
+import { REQUEST_DEADLINE_MS, serviceRoot, type ServiceName } from './settings';
+import { shellText } from './texts';
 
-// Every request of the app goes through `request`. It never adds a time-out, a retry or a
-// cancellation, and never sends credentials: players are named by `uid` or `id` only.
+// Every request of the app goes through `request`. It never retries and never sends credentials:
+// players are named by `uid` or `id` only. Its deadline is the only thing that cancels a request;
+// a screen that closes leaves its requests to end on their own.
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
 
@@ -24,8 +26,10 @@ type RequestOptions = {
 };
 
 export type Failure =
-  // the request never got a reply: the platform's message is kept
+  // the request never got a reply: the platform's message is kept for the log
   | { kind: 'network'; url: string; message: string }
+  // no complete reply within the deadline: the request was abandoned; `message` is for the log
+  | { kind: 'timeout'; url: string; message: string }
   // a reply whose body is not JSON (an HTML error page, say): treated like a network failure
   | { kind: 'format'; url: string; status: number; message: string; text: string }
   // status-first: a status outside 200..299
@@ -62,9 +66,20 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const TIMEOUT_NOTE = `no complete reply within ${REQUEST_DEADLINE_MS / 1000} s`;
+
 export async function request(options: RequestOptions): Promise<Reply> {
   const url = buildUrl(options.service, options.path, options.query);
-  const init: RequestInit = { method: options.method, credentials: 'omit' };
+  // The phone's AbortController is a polyfill without AbortSignal.timeout() or AbortSignal.any(),
+  // which also drops the reason given to abort(): the deadline is a timer of our own, and our own
+  // flag says that it was the deadline that ended the request, not the connection.
+  const controller = new AbortController();
+  let pastDeadline = false;
+  const deadline = setTimeout(() => {
+    pastDeadline = true;
+    controller.abort();
+  }, REQUEST_DEADLINE_MS);
+  const init: RequestInit = { method: options.method, credentials: 'omit', signal: controller.signal };
   if (options.method === 'POST' || options.method === 'PUT') {
     init.headers = { 'Content-Type': 'application/json' };
     init.body = JSON.stringify(options.body ?? {});
@@ -76,7 +91,10 @@ export async function request(options: RequestOptions): Promise<Reply> {
     response = await fetch(url, init);
     text = options.read === 'none' ? '' : await response.text();
   } catch (error) {
+    if (pastDeadline) return { ok: false, failure: { kind: 'timeout', url, message: TIMEOUT_NOTE } };
     return { ok: false, failure: { kind: 'network', url, message: errorMessage(error) } };
+  } finally {
+    clearTimeout(deadline);
   }
   const status = response.status;
 
@@ -106,6 +124,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A request that got no answer the app could read: no connection, no complete reply in time, or
+// a body that isn't JSON. Every caller handles the three alike, and each keeps a message for the log.
+export function isLostReply(failure: Failure): failure is Extract<Failure, { kind: 'network' | 'timeout' | 'format' }> {
+  return failure.kind === 'network' || failure.kind === 'timeout' || failure.kind === 'format';
+}
+
 // The refusal text a server put in `field` ("error" on the API server, "message" on the match
 // server), or the caller's fallback when there is none.
 export function refusalText(failure: Failure, field: 'error' | 'message', fallback: string): string {
@@ -113,6 +137,8 @@ export function refusalText(failure: Failure, field: 'error' | 'message', fallba
     const text = failure.body[field];
     if (typeof text === 'string' && text !== '') return text;
   }
+  // the polyfill's "Aborted" says nothing to a player
+  if (failure.kind === 'timeout') return shellText('request.timeout');
   if (failure.kind === 'network' || failure.kind === 'format') return failure.message;
   return fallback;
 }

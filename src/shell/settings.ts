@@ -14,6 +14,14 @@ import {
 
 const buildProfile = process.env.EXPO_PUBLIC_BUILD_PROFILE;
 
+// How long a request may wait for its complete reply before it is abandoned as a time-out. React
+// Native's Android client waits for ever (OkHttp is built with connect, read and write time-outs of
+// 0), so a connection that dies mid-request, as when the phone moves from Wi-Fi to mobile data or a
+// data pack runs out, would keep a spinner, or the deposit's hold on the back button, for good.
+// 30 s is several times what a slow mobile connection takes for the largest answer (the match
+// list), and still short enough that a player waits it out instead of killing the app.
+export const REQUEST_DEADLINE_MS = 30_000;
+
 export type ServiceName = 'api' | 'match' | 'history' | 'notification';
 
 type ServiceSettings = {

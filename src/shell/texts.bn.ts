@@ -28,4 +28,8 @@ export const shellBn: Catalogue<typeof shellEn> = {
     switchFailedTitle: 'ভাষা বদলানো যায়নি',
     switchFailed: 'ভাষাটা লোড হয়নি। ইন্টারনেট কানেকশন দেখে আবার চেষ্টা করুন।',
   },
+  // what the player reads when a request got no usable answer
+  request: {
+    timeout: 'সার্ভার সময়মতো উত্তর দেয়নি। আবার চেষ্টা করুন।',
+  },
 };

@@ -6,4 +6,8 @@ export const shellEn = {
     switchFailedTitle: 'Language not changed',
     switchFailed: "Couldn't load the language. Check your connection and try again.",
   },
+  // what the player reads when a request got no usable answer
+  request: {
+    timeout: 'The server did not answer in time. Please try again.',
+  },
 } as const;

@@ -7,6 +7,8 @@ type Answer =
   | { status?: number; json: unknown }
   | { status?: number; text: string; contentType?: string }
   | { networkError: string }
+  // a server that never answers: the request stays open until the app aborts it
+  | { noReply: true }
   | ((request: SentRequest) => Response | Promise<Response>);
 
 export type Routes = Record<string, Answer | Answer[]>;
@@ -14,6 +16,7 @@ export type Routes = Record<string, Answer | Answer[]>;
 function toResponse(answer: Answer, sent: SentRequest): Response | Promise<Response> {
   if (typeof answer === 'function') return answer(sent);
   if ('networkError' in answer) throw new TypeError(answer.networkError);
+  if ('noReply' in answer) return new Promise<Response>(() => undefined);
   if ('json' in answer) {
     return new Response(JSON.stringify(answer.json), {
       status: answer.status ?? 200,
@@ -28,10 +31,43 @@ function toResponse(answer: Answer, sent: SentRequest): Response | Promise<Respo
   });
 }
 
+// As the phone's fetch does: an aborted request rejects with an AbortError (the polyfill's
+// message is "Aborted"), whether the answer is still on its way or the signal was aborted before.
+function abortError(): Error {
+  return Object.assign(new Error('Aborted'), { name: 'AbortError' });
+}
+
+function abortable(signal: AbortSignal | null, onAbort: () => void, answer: () => Promise<Response>): Promise<Response> {
+  if (!signal) return answer();
+  return new Promise<Response>((resolve, reject) => {
+    const abort = () => {
+      onAbort();
+      reject(abortError());
+    };
+    if (signal.aborted) {
+      abort();
+      return;
+    }
+    signal.addEventListener('abort', abort, { once: true });
+    answer().then(
+      (response) => {
+        signal.removeEventListener('abort', abort);
+        resolve(response);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', abort);
+        reject(error);
+      },
+    );
+  });
+}
+
 // Keys are "METHOD /path" (the query is not part of the key). An array answers in turn and then
 // keeps giving its last answer. An unlisted request fails like an unreachable host.
 export function fakeFetch(routes: Routes = {}) {
   const sent: SentRequest[] = [];
+  // the requests the app cancelled through their signal, in the order they were aborted
+  const aborted: SentRequest[] = [];
   const calls = new Map<string, number>();
   const spy = jest.isMockFunction(globalThis.fetch)
     ? (globalThis.fetch as jest.MockedFunction<typeof fetch>)
@@ -50,10 +86,11 @@ export function fakeFetch(routes: Routes = {}) {
     const index = calls.get(key) ?? 0;
     calls.set(key, index + 1);
     const answer = Array.isArray(listed) ? listed[Math.min(index, listed.length - 1)] : listed;
-    return toResponse(answer, request);
+    return abortable(init?.signal ?? null, () => aborted.push(request), async () => toResponse(answer, request));
   });
   return {
     sent,
+    aborted,
     spy,
     route(key: string, answer: Answer | Answer[]) {
       routes[key] = answer;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/shell/log';
-import type { Reply } from '@/shell/request';
+import { isLostReply, type Reply } from '@/shell/request';
 
 import { appVersion, deviceInfo, postVersionCheck } from './update-api';
 import { readVersionAnswer, type VersionInfo } from './version-info';
@@ -32,7 +32,7 @@ export function useAppUpdate(): AppUpdate {
       if (info) setVersionInfo(info);
     } else {
       const failure = reply.failure;
-      const message = failure.kind === 'network' || failure.kind === 'format' ? failure.message || CHECK_FAILED : CHECK_FAILED;
+      const message = isLostReply(failure) ? failure.message || CHECK_FAILED : CHECK_FAILED;
       log.error('Update check error:', message);
       setError(message);
       setVersionInfo(null);

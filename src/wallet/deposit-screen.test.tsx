@@ -3,11 +3,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { REQUEST_DEADLINE_MS } from '@/shell/settings';
 import { colors } from '@/shell/theme';
 import { logged, silenceLog } from '@/test/quiet-log';
 
 import { ShakeCard } from './shake-card';
-import { heldAnswer, json, launch, pathname, settle, USER_PATH, walletPlayer } from './test-utils';
+import { heldAnswer, json, launch, passDeadline, pathname, settle, USER_PATH, walletPlayer } from './test-utils';
 
 // the receiving numbers are asked for on every visit; most tests leave them unanswered
 silenceLog();
@@ -213,6 +214,34 @@ describe('deposit, step 2', () => {
       ).toBeTruthy();
     });
 
+    it.each([
+      ['the header back arrow', backActions[0][1], () => expect(screen.getByText('AMOUNT TO DEPOSIT')).toBeTruthy()],
+      ['the hardware back button', backActions[1][1], () => expect(pathname()).toBe('/account')],
+    ])('%s works again once a verification without an answer has passed its deadline', async (_, pressBack, leads) => {
+      const net = await reachStep2('50', 'bKash', { [VERIFY]: { noReply: true } });
+      fireEvent.changeText(screen.getByPlaceholderText('e.g. 5K9L2M4N7P'), 'BK1');
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByText('VERIFY PAYMENT'));
+        await settle();
+        act(() => jest.advanceTimersByTime(REQUEST_DEADLINE_MS - 1));
+        await settle();
+        pressBack();
+        await settle();
+        expect(pathname()).toBe('/deposit');
+        expect(screen.getByText('VERIFYING...')).toBeTruthy();
+        await passDeadline();
+        expect(net.aborted).toHaveLength(1);
+        fireEvent.press(screen.getByText('OK'));
+        await settle();
+        pressBack();
+        await settle();
+        leads();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('marks the header back arrow as disabled, and both back actions work again after the answer', async () => {
       let refuse = () => undefined as void;
       await verifyHeld(async () => {
@@ -255,25 +284,58 @@ describe('deposit, step 2', () => {
     info.mockRestore();
   });
 
-  it.each([
-    ['a refusal', { status: 400, json: { error: 'Transaction not found' } }, []],
-    [
-      'an HTML page with status 200',
-      { status: 200, text: '<html>ok</html>' },
-      ['Verification error: Unexpected token \'<\', "<html>ok</html>" is not valid JSON'],
-    ],
-    ['no answer', { networkError: 'offline' }, ['Verification error: offline']],
-  ])('shows the one failure dialog after %s, keeping the ID', async (_, answer, lines) => {
-    await reachStep2('50', 'bKash', { [VERIFY]: answer });
+  it('shows the failure dialog after a refusal, keeping the ID, without the server text', async () => {
+    await reachStep2('50', 'bKash', { [VERIFY]: { status: 400, json: { error: 'Transaction not found' } } });
     fireEvent.changeText(screen.getByPlaceholderText('e.g. 5K9L2M4N7P'), 'BK1');
     fireEvent.press(screen.getByText('VERIFY PAYMENT'));
     await settle();
     expect(screen.getByText('Payment Failed')).toBeTruthy();
+    expect(screen.getByText("We couldn't verify this transaction. Please double check the ID and try again.")).toBeTruthy();
     expect(screen.queryByText('Transaction not found')).toBeNull();
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(screen.queryByText('Payment Failed')).toBeNull();
     expect(screen.getByPlaceholderText('e.g. 5K9L2M4N7P').props.value).toBe('BK1');
     expect(screen.getByText('VERIFY PAYMENT')).toBeTruthy();
-    expect(logged('error').filter((line) => line.startsWith('Verification error'))).toEqual(lines);
+    expect(logged('error').filter((line) => line.startsWith('Verification error'))).toEqual([]);
+  });
+
+  // The server may have credited these: the player is sent to the balance, not to a second try.
+  it.each([
+    [
+      'an HTML page with status 200',
+      { status: 200, text: '<html>ok</html>' },
+      'Verification error: Unexpected token \'<\', "<html>ok</html>" is not valid JSON',
+    ],
+    ['no answer', { networkError: 'offline' }, 'Verification error: offline'],
+    ['no complete reply in time', { noReply: true as const }, 'Verification error: no complete reply within 30 s'],
+  ])('after %s, says the payment could not be confirmed and refreshes the balance on closing', async (_, answer, line) => {
+    const net = await reachStep2('50', 'bKash', { [VERIFY]: answer });
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. 5K9L2M4N7P'), 'BK1');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByText('VERIFY PAYMENT'));
+      await settle();
+      await passDeadline();
+      expect(net.aborted.map((request) => request.url)).toEqual(
+        'noReply' in answer ? ['http://localhost:4000/api/verify'] : [],
+      );
+      expect(screen.getByText('Payment Not Confirmed')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'We could not confirm this payment. Please check your balance before sending the same transaction ID again.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText('Payment Failed')).toBeNull();
+      const refreshes = net.count(USER_PATH);
+      fireEvent.press(screen.getByText('OK'));
+      await settle();
+      expect(net.count(USER_PATH)).toBe(refreshes + 1);
+      expect(screen.queryByText('Payment Not Confirmed')).toBeNull();
+      expect(screen.getByPlaceholderText('e.g. 5K9L2M4N7P').props.value).toBe('BK1');
+      expect(screen.getByText('VERIFY PAYMENT')).toBeTruthy();
+      expect(logged('error').filter((entry) => entry.startsWith('Verification error'))).toEqual([line]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -18,6 +18,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { latinDigits } from '@/shell/language';
 import { log } from '@/shell/log';
 import { TAKA } from '@/shell/money';
+import { isLostReply } from '@/shell/request';
 import { depositFallbackNumber } from '@/shell/settings';
 import { colors, makeStyles } from '@/shell/theme';
 
@@ -34,6 +35,7 @@ import { useHoldBack } from './hold-back';
 import { leaveScreen, ScreenHeader } from './screen-header';
 import { ShakeCard } from './shake-card';
 import { useWalletTexts } from './texts';
+import { statusColor } from './transaction';
 import { failureNote, getServiceNumbers, postVerify } from './wallet-api';
 
 const LOGOS: Record<DepositMethodId, ImageSourcePropType> = {
@@ -46,10 +48,11 @@ const LOGOS: Record<DepositMethodId, ImageSourcePropType> = {
 const ERROR_TINT = 'rgba(239, 68, 68, 0.05)';
 const ERROR_PLACEHOLDER = 'rgba(239,68,68,0.3)';
 
-type Dialog = 'none' | 'success' | 'failure';
+// 'unconfirmed': no answer the app could read, so the server may have credited the deposit or not.
+type Dialog = 'none' | 'success' | 'failure' | 'unconfirmed';
 
 export function Deposit() {
-  const { user } = useAuth();
+  const { user, refreshUser } = useAuth();
   const { showAlert } = useAlert();
   const { t } = useWalletTexts();
   const styles = useStyles();
@@ -120,7 +123,7 @@ export function Deposit() {
 
   // While a verification is out, neither back action does anything: step 1 would let the amount
   // be changed under the check, and leaving would lose its result, so the player might send the
-  // same transaction ID again.
+  // same transaction ID again. The request's deadline ends the hold within 30 s.
   const handleBack = () => {
     if (verifyingNow.current) return;
     if (step === 2) setStep(1);
@@ -166,11 +169,15 @@ export function Deposit() {
         log.info('[Deposit] Dropped a verification answer for a player who is no longer signed in');
         return;
       }
-      if (!reply.ok && (reply.failure.kind === 'network' || reply.failure.kind === 'format')) {
+      if (reply.ok) {
+        setVerifiedAmount(asked);
+        setDialog('success');
+      } else if (isLostReply(reply.failure)) {
         log.error('Verification error:', failureNote(reply.failure));
+        setDialog('unconfirmed');
+      } else {
+        setDialog('failure');
       }
-      if (reply.ok) setVerifiedAmount(asked);
-      setDialog(reply.ok ? 'success' : 'failure');
     } finally {
       verifyingNow.current = false;
       if (open.current) setVerifying(false);
@@ -328,6 +335,21 @@ export function Deposit() {
         button={t('deposit.tryAgain')}
         buttonColor={colors.text}
         onPress={() => setDialog('none')}
+      />
+      <ResultDialog
+        visible={dialog === 'unconfirmed'}
+        icon="warning"
+        // the outcome is as open as a pending transaction's
+        circle={statusColor('pending')}
+        title={t('deposit.unconfirmedTitle')}
+        message={t('deposit.unconfirmed')}
+        button={t('deposit.unconfirmedClose')}
+        buttonColor={colors.text}
+        onPress={() => {
+          setDialog('none');
+          // the balance shows whether the server credited it after all
+          void refreshUser();
+        }}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { AlertProvider } from '@/shell/alert';
+import { REQUEST_DEADLINE_MS } from '@/shell/settings';
 import { fakeFetch, type Routes, type SentRequest } from '@/test/fetch-fake';
 
 import { AccountScreen } from './account-screen';
@@ -63,6 +64,12 @@ export const settle = () =>
   act(async () => {
     for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => realTurn(resolve));
   });
+
+// Under fake timers: the requests still unanswered reach their deadline and end as time-outs.
+export async function passDeadline() {
+  act(() => jest.advanceTimersByTime(REQUEST_DEADLINE_MS));
+  await settle();
+}
 
 type Launch = { url: string; routes?: Routes; user?: User | null };
 

@@ -59,6 +59,9 @@ export const walletBn: Catalogue<typeof walletEn> = {
     failedTitle: 'পেমেন্ট হয়নি',
     failed: 'এই লেনদেন ভেরিফাই করা যায়নি। আইডিটা আবার দেখে চেষ্টা করুন।',
     tryAgain: 'আবার চেষ্টা করুন',
+    unconfirmedTitle: 'পেমেন্ট কনফার্ম করা যায়নি',
+    unconfirmed: 'এই পেমেন্ট কনফার্ম করা যায়নি। একই ট্রানজেকশন আইডি আবার পাঠানোর আগে আপনার ব্যালেন্স দেখে নিন।',
+    unconfirmedClose: 'ঠিক আছে',
   },
   withdraw: {
     winnings: 'উইথড্রযোগ্য উইনিং',

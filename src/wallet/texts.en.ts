@@ -54,6 +54,10 @@ export const walletEn = {
     failedTitle: 'Payment Failed',
     failed: "We couldn't verify this transaction. Please double check the ID and try again.",
     tryAgain: 'TRY AGAIN',
+    unconfirmedTitle: 'Payment Not Confirmed',
+    unconfirmed:
+      'We could not confirm this payment. Please check your balance before sending the same transaction ID again.',
+    unconfirmedClose: 'OK',
   },
   withdraw: {
     winnings: 'WITHDRAWABLE WINNINGS',

@@ -1,4 +1,4 @@
-import { request, urlPath, type Failure } from '@/shell/request';
+import { isLostReply, request, urlPath, type Failure } from '@/shell/request';
 import { logPreview } from '@/shell/server-text';
 
 // The API server's wallet requests. Transaction lists and deposit numbers are read by shape
@@ -38,6 +38,6 @@ export function postWithdraw(body: WithdrawBody) {
 
 // What goes to the log about a failed request: never the body itself.
 export function failureNote(failure: Failure): string {
-  if (failure.kind === 'network' || failure.kind === 'format') return logPreview(failure.message);
+  if (isLostReply(failure)) return logPreview(failure.message);
   return `status ${failure.status}`;
 }

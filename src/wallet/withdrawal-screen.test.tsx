@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { User } from '@/accounts/user';
 import { logged, silenceLog } from '@/test/quiet-log';
 
-import { heldAnswer, launch, LIST_PATH, makeTransaction, settle, USER_PATH, walletPlayer } from './test-utils';
+import { heldAnswer, launch, LIST_PATH, makeTransaction, passDeadline, settle, USER_PATH, walletPlayer } from './test-utils';
 
 const WITHDRAW = 'POST /api/withdraw';
 const NUMBER = '01712345678';
@@ -201,15 +201,23 @@ describe('withdrawal screen', () => {
       { status: 502, text: '<html>gateway</html>' },
       'Withdrawal error: Unexpected token \'<\', "<html>gateway</html>" is not valid JSON',
     ],
+    ['no complete reply in time', { noReply: true as const }, 'Withdrawal error: no complete reply within 30 s'],
   ])('after %s, says so and fetches the balance and the withdrawals again', async (_, answer, line) => {
     const net = await openWithdrawal({}, { [WITHDRAW]: answer });
     const before = [net.count(USER_PATH), net.count(LIST_PATH)];
     fill('60');
-    await requestAndConfirm();
-    expect(screen.getByText('An unexpected error occurred. Please try again later.')).toBeTruthy();
-    expect([net.count(USER_PATH), net.count(LIST_PATH)]).toEqual([before[0] + 1, before[1] + 1]);
-    expect(screen.getByText('REQUEST WITHDRAWAL')).toBeTruthy();
-    expect(logged('error')).toEqual([line]);
+    jest.useFakeTimers();
+    try {
+      await requestAndConfirm();
+      await passDeadline();
+      expect(net.aborted.map((request) => request.url)).toEqual('noReply' in answer ? ['http://localhost:4000/api/withdraw'] : []);
+      expect(screen.getByText('An unexpected error occurred. Please try again later.')).toBeTruthy();
+      expect([net.count(USER_PATH), net.count(LIST_PATH)]).toEqual([before[0] + 1, before[1] + 1]);
+      expect(screen.getByText('REQUEST WITHDRAWAL')).toBeTruthy();
+      expect(logged('error')).toEqual([line]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lists the first five withdrawals with their status', async () => {
