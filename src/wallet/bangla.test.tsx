@@ -76,6 +76,7 @@ describe('the deposit in Bangla', () => {
     act(() => router.push('/deposit'));
     await settle();
     expect(screen.getByText('ডিপোজিটের পরিমাণ')).toBeOnTheScreen();
+    expect(screen.getByText('সর্বনিম্ন ৳10')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('0'), '75');
     fireEvent.press(screen.getByText('bKash'));
     fireEvent.press(screen.getByText('পেমেন্টে এগিয়ে যান'));

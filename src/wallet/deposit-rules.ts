@@ -5,7 +5,7 @@ export type DepositMethodId = 'bkash' | 'nagad' | 'rocket' | 'upay';
 
 export type DepositMethod = { id: DepositMethodId; name: string; number: string };
 
-const MIN_DEPOSIT = 10;
+export const MIN_DEPOSIT = 10;
 export const QUICK_AMOUNTS = [20, 50, 100, 500];
 
 const METHOD_NAMES: Record<DepositMethodId, string> = {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { REQUEST_DEADLINE_MS } from '@/shell/settings';
-import { colors } from '@/shell/theme';
+import { colors, contrast } from '@/shell/theme';
 import { logged, silenceLog } from '@/test/quiet-log';
 
 import { ShakeCard } from './shake-card';
@@ -30,6 +30,8 @@ function chooseAmount(text: string, method = 'bKash') {
 }
 
 const codeColor = () => StyleSheet.flatten(screen.getByText('BDT').props.style).color;
+// the minimum stands under the card at all times; it turns red with the card
+const hintColor = () => StyleSheet.flatten(screen.getByText('Minimum ৳10').props.style).color;
 const shakes = () => screen.UNSAFE_getByType(ShakeCard).props.shakes;
 
 async function reachStep2(amount = '50', method = 'bKash', routes = {}) {
@@ -44,11 +46,13 @@ describe('deposit, step 1', () => {
     await openDeposit();
     chooseAmount(text);
     expect(shakes()).toBe(0);
+    expect(hintColor()).toBe(colors.textSecondary);
     fireEvent.press(screen.getByText('Proceed to Payment'));
     expect(shakes()).toBe(1);
     fireEvent.press(screen.getByText('Proceed to Payment'));
     expect(shakes()).toBe(2);
     expect(codeColor()).toBe(colors.error);
+    expect(hintColor()).toBe(contrast.errorText);
     expect(screen.getByText('AMOUNT TO DEPOSIT')).toBeTruthy();
     expect(screen.queryByText('TRANSACTION ID')).toBeNull();
   });
@@ -60,8 +64,10 @@ describe('deposit, step 1', () => {
     fireEvent.press(screen.getByText('৳ 50'));
     expect(screen.getByPlaceholderText('0').props.value).toBe('50');
     expect(codeColor()).toBe(colors.error);
+    expect(hintColor()).toBe(contrast.errorText);
     fireEvent.changeText(screen.getByPlaceholderText('0'), '500');
     expect(codeColor()).not.toBe(colors.error);
+    expect(hintColor()).toBe(colors.textSecondary);
   });
 
   it('does nothing without an amount or a method', async () => {

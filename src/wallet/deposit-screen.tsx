@@ -20,13 +20,14 @@ import { log } from '@/shell/log';
 import { TAKA } from '@/shell/money';
 import { isLostReply } from '@/shell/request';
 import { depositFallbackNumber } from '@/shell/settings';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { CopyButton } from './copy-button';
 import {
   applyServiceNumbers,
   depositAmount,
   initialMethods,
+  MIN_DEPOSIT,
   QUICK_AMOUNTS,
   type DepositMethod,
   type DepositMethodId,
@@ -229,6 +230,10 @@ export function Deposit() {
                   ))}
                 </View>
               </ShakeCard>
+              {/* always there, so the red card never comes without its reason */}
+              <Text style={[styles.minimum, amountError && styles.minimumError]} testID="deposit-minimum">
+                {t('deposit.minimum', { amount: MIN_DEPOSIT })}
+              </Text>
 
               <Text style={styles.section}>{t('deposit.methodSection')}</Text>
               <View style={styles.methods}>
@@ -440,6 +445,8 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   },
   code: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.textSecondary },
   errorText: { color: colors.error },
+  minimum: { marginTop: 8, marginLeft: 4, fontSize: 13, fontFamily: fonts.medium, color: colors.textSecondary },
+  minimumError: { color: contrast.errorText },
   pills: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   pill: {
     flex: 1,

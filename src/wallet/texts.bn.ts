@@ -32,6 +32,7 @@ export const walletBn: Catalogue<typeof walletEn> = {
   deposit: {
     title: 'টাকা ডিপোজিট',
     amountSection: 'ডিপোজিটের পরিমাণ',
+    minimum: 'সর্বনিম্ন ৳{{amount}}',
     code: 'BDT',
     methodSection: 'পেমেন্ট মেথড বেছে নিন',
     proceed: 'পেমেন্টে এগিয়ে যান',

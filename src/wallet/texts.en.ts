@@ -27,6 +27,7 @@ export const walletEn = {
   deposit: {
     title: 'Deposit Money',
     amountSection: 'AMOUNT TO DEPOSIT',
+    minimum: 'Minimum ৳{{amount}}',
     code: 'BDT',
     methodSection: 'SELECT PAYMENT METHOD',
     proceed: 'Proceed to Payment',
