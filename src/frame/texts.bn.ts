@@ -29,4 +29,5 @@ export const frameBn: Catalogue<typeof frameEn> = {
   offline: 'ইন্টারনেট কানেকশন নেই',
   modal: { title: 'এটা একটা মোডাল', home: 'হোম স্ক্রিনে যান' },
   cantStart: 'Vantrel চালু হচ্ছে না',
+  recovery: { title: 'কিছু একটা সমস্যা হয়েছে', tryAgain: 'আবার চেষ্টা করুন', home: 'হোমে যান' },
 };

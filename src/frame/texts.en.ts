@@ -25,4 +25,5 @@ export const frameEn = {
   offline: 'No internet connection',
   modal: { title: 'This is a modal', home: 'Go to home screen' },
   cantStart: "Vantrel can't start",
+  recovery: { title: 'Something went wrong', tryAgain: 'Try Again', home: 'Go to Home' },
 } as const;
