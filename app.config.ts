@@ -2,7 +2,7 @@
 // depends on the build's environment is added here: the push project identifier, the Firebase file
 // that Android push needs, and the checks that keep a release build from starting without the
 // settings players depend on (README, "Build for Android"), and, in any build, the check of the
-// support address.
+// support address, and the development client's link, in development builds only.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -66,5 +66,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
     },
     extra: projectId === undefined ? config.extra : { ...config.extra, eas: { ...config.extra?.eas, projectId } },
+    // The development client opens by its generated link (exp+vantrel://, from `expo start`'s
+    // QR code). Prebuild applies the plugin even unlisted, and would write that scheme into every
+    // build's manifest: a release opens no link from outside, so it gets none.
+    plugins: [...(config.plugins ?? []), ['expo-dev-client', { addGeneratedScheme: !isReleaseProfile(profile) }]],
   };
 };

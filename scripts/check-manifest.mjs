@@ -2,7 +2,8 @@
 // in android-permissions.json, keeps no backup of its data and sends nothing in clear text; it sees
 // the other apps it works with through <queries> and never asks to see them all; and it carries its
 // own launcher icon (legacy, round and adaptive with its monochrome layer), notification icon and
-// splash image at every screen density, in the theme's colours.
+// splash image at every screen density, in the theme's colours. A release build opens no link from
+// other apps or pages: only the development client answers one, its own exp+vantrel: link.
 //
 // Android 11 and later show an app only the packages and link handlers its <queries> name. The
 // app opens the two Free Fire editions by package, so both must be named, and it asks canOpenURL
@@ -10,15 +11,17 @@
 // the support address) go to openURL directly, which needs no declaration and rejects when no app
 // takes the link, so none is declared for them.
 //
-// It reads the main manifest that `expo prebuild` writes from app.json, in a temporary copy of the
-// project, so the project itself never gets an android/ folder. Two kinds of permission are not in
+// It reads the main manifest that `expo prebuild` writes from app.json and app.config.ts, in a
+// temporary copy of the project, so the project itself never gets an android/ folder, twice: as a
+// development build and as a release build (the production profile, with stand-in settings that
+// pass the release checks of app.config.ts). Two kinds of permission are not in
 // that manifest: those a library declares in its own manifest (expo-notifications' POST_NOTIFICATIONS
 // and RECEIVE_BOOT_COMPLETED, which push needs) join at the Gradle build, and the debug manifest's
 // SYSTEM_ALERT_WINDOW and clear text serve React Native's development menu and Metro only.
 //
 // Usage: node scripts/check-manifest.mjs [project folder; default: this project]
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -46,6 +49,40 @@ export const QUERIED_PACKAGES = ['com.dts.freefireth', 'com.dts.freefiremax'];
 // Declared by Expo's template: the update check asks canOpenURL before opening a download.
 export const QUERIED_SCHEMES = ['https'];
 const QUERY_ALL_PACKAGES = 'android.permission.QUERY_ALL_PACKAGES';
+// expo-dev-client's generated scheme (exp+ and the slug): `expo start`'s QR code opens the
+// development client by it. Every incoming link lands on "/" (src/app/+native-intent.tsx), but a
+// release has no use for one at all, so it declares none.
+export const DEVELOPMENT_CLIENT_SCHEME = 'exp+vantrel';
+export const LINK_SCHEMES = { development: [DEVELOPMENT_CLIENT_SCHEME], release: [] };
+
+// What a build is made from. The shell running the check must not decide which kind it is.
+const BUILD_VARIABLES = [
+  'EAS_BUILD_PROFILE',
+  'EXPO_PUBLIC_BUILD_PROFILE',
+  'EAS_PROJECT_ID',
+  'GOOGLE_SERVICES_JSON',
+  'EXPO_PUBLIC_API_SERVER_URL',
+  'EXPO_PUBLIC_MATCH_SERVER_URL',
+  'EXPO_PUBLIC_HISTORY_SERVER_URL',
+  'EXPO_PUBLIC_NOTIFICATION_SERVICE_URL',
+  'EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER',
+  'EXPO_PUBLIC_SUPPORT_URL',
+];
+// A release profile's environment, as the build service gives it: stand-in values of the right
+// kind (the build only checks their form), and a Firebase file written into the copy.
+const RELEASE_GOOGLE_SERVICES = 'google-services.check-manifest.json';
+export const RELEASE_ENV = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_BUILD_PROFILE: 'production',
+  EAS_PROJECT_ID: '0f4c8a52-5d7e-4b1a-9c3e-2a6b8d9e1f70',
+  GOOGLE_SERVICES_JSON: RELEASE_GOOGLE_SERVICES,
+  EXPO_PUBLIC_API_SERVER_URL: 'https://api.vantrel.example',
+  EXPO_PUBLIC_MATCH_SERVER_URL: 'https://match.vantrel.example',
+  EXPO_PUBLIC_HISTORY_SERVER_URL: 'https://history.vantrel.example',
+  EXPO_PUBLIC_NOTIFICATION_SERVICE_URL: 'https://notify.vantrel.example',
+  EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER: '01812345678',
+};
+export const BUILDS = { development: {}, release: RELEASE_ENV };
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 // What prebuild writes under res/ from app.json's icon, android.adaptiveIcon, the expo-notifications
@@ -95,7 +132,16 @@ export function readManifest(xml) {
     removed,
     application: attributes(xml.match(/<application\s[^>]*>/)?.[0] ?? ''),
     queries: readQueries(xml),
+    links: readLinkSchemes(xml),
   };
+}
+
+// The schemes of the links the app answers: every <data android:scheme> outside <queries>.
+export function readLinkSchemes(xml) {
+  const answered = xml.replace(/<queries>[\s\S]*?<\/queries>/g, '');
+  return [...answered.matchAll(/<data\s[^>]*>/g)]
+    .map(([tag]) => attributes(tag)['android:scheme'])
+    .filter((scheme) => scheme !== undefined);
 }
 
 // The packages and the schemes of the VIEW intents named in <queries>.
@@ -115,7 +161,8 @@ export function readQueries(xml) {
   return { packages, schemes };
 }
 
-export function manifestProblems({ requested, application, queries }, listed, networkSecurityXml) {
+// build: 'development' or 'release', the kind of build the manifest was written for.
+export function manifestProblems({ requested, application, queries, links }, listed, networkSecurityXml, build = 'release') {
   const problems = [];
   if (requested.includes(QUERY_ALL_PACKAGES)) {
     problems.push(`asks for ${QUERY_ALL_PACKAGES}: name the apps the app opens in <queries> instead (app.json: expo-build-properties, android.manifestQueries)`);
@@ -147,6 +194,25 @@ export function manifestProblems({ requested, application, queries }, listed, ne
   if (undeclared.length > 0) {
     problems.push(
       `names no VIEW intent for ${undeclared.map((scheme) => `${scheme}:`).join(', ')} links in <queries>, so canOpenURL answers false for them`,
+    );
+  }
+  const unqueried = queries.schemes.filter((scheme) => !QUERIED_SCHEMES.includes(scheme));
+  if (unqueried.length > 0) {
+    problems.push(`names VIEW intents for ${unqueried.map((scheme) => `${scheme}:`).join(', ')} links in <queries>, which the app never asks about`);
+  }
+  const needed = LINK_SCHEMES[build];
+  const opened = [...new Set(links)];
+  const unneeded = opened.filter((scheme) => !needed.includes(scheme));
+  if (unneeded.length > 0) {
+    problems.push(
+      `lets other apps and pages open it by ${unneeded.map((scheme) => `${scheme}:`).join(', ')} links, which a ${build} build does not need ` +
+        "(app.json's scheme, or expo-dev-client's addGeneratedScheme in app.config.ts)",
+    );
+  }
+  const unopened = needed.filter((scheme) => !opened.includes(scheme));
+  if (unopened.length > 0) {
+    problems.push(
+      `answers no ${unopened.map((scheme) => `${scheme}:`).join(', ')} link, which \`expo start\` opens the development client by (expo-dev-client's addGeneratedScheme in app.config.ts)`,
     );
   }
   if (networkSecurityXml !== undefined && /cleartextTrafficPermitted\s*=\s*"true"/.test(networkSecurityXml)) {
@@ -218,15 +284,19 @@ export function copyProject(project) {
   return copy;
 }
 
-export function prebuildManifest(project) {
+// variables: what the build's environment adds (BUILDS.development or BUILDS.release).
+export function prebuildManifest(project, variables = BUILDS.development) {
   const copy = copyProject(project);
   try {
+    if (variables.GOOGLE_SERVICES_JSON === RELEASE_GOOGLE_SERVICES) writeFileSync(path.join(copy, RELEASE_GOOGLE_SERVICES), '{}');
+    const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    for (const name of BUILD_VARIABLES) delete env[name];
     const run = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
       cwd: copy,
       encoding: 'utf8',
       // The template comes from the installed expo package, so nothing needs the network; CI mode
       // asks no questions.
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...env, ...variables },
     });
     if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}${run.stderr}`);
     const xml = readFileSync(path.join(copy, MAIN_RES, 'AndroidManifest.xml'), 'utf8');
@@ -258,18 +328,29 @@ function main() {
   const listed = Object.keys(JSON.parse(readFileSync(path.join(project, 'android-permissions.json'), 'utf8')));
   const started = performance.now();
   const theme = themeColors(readFileSync(path.join(project, 'src/shell/theme.ts'), 'utf8'));
-  const { manifest, networkSecurityXml, icons } = prebuildManifest(project);
-  const problems = [...manifestProblems(manifest, listed, networkSecurityXml), ...iconProblems(icons, theme)];
-  if (problems.length > 0) {
-    console.error(`The Android project written by expo prebuild:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+  const found = [];
+  const written = [];
+  for (const [build, variables] of Object.entries(BUILDS)) {
+    const { manifest, networkSecurityXml, icons } = prebuildManifest(project, variables);
+    const problems = [...manifestProblems(manifest, listed, networkSecurityXml, build), ...iconProblems(icons, theme)];
+    if (problems.length > 0) found.push(`The Android project written by expo prebuild for a ${build} build:\n${problems.map((p) => `- ${p}`).join('\n')}`);
+    written.push({ build, manifest, icons });
+  }
+  if (found.length > 0) {
+    console.error(found.join('\n'));
     process.exit(1);
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(
-    `Android manifest: asks for ${manifest.requested.join(', ')}; removes ${manifest.removed.join(', ') || 'nothing'}; ` +
-      `no backup, no clear text; sees ${manifest.queries.packages.join(', ')} and ${manifest.queries.schemes.join(', ')}: links; ${ICON_FILES.length} icon and splash files, icon background ${icons.colors.iconBackground}, ` +
-      `notification colour ${icons.colors.notification_icon_color} (${seconds} s)`,
-  );
+  for (const { build, manifest, icons } of written) {
+    const links = manifest.links.length === 0 ? 'opens no link' : `opens ${manifest.links.map((scheme) => `${scheme}:`).join(', ')} links`;
+    console.log(
+      `Android manifest, ${build} build: asks for ${manifest.requested.join(', ')}; removes ${manifest.removed.join(', ') || 'nothing'}; ` +
+        `no backup, no clear text; sees ${manifest.queries.packages.join(', ')} and ${manifest.queries.schemes.join(', ')}: links; ${links}; ` +
+        `${ICON_FILES.length} icon and splash files, icon background ${icons.colors.iconBackground}, ` +
+        `notification colour ${icons.colors.notification_icon_color}`,
+    );
+  }
+  console.log(`(${seconds} s)`);
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -34,13 +34,27 @@ function manifest({
   permissions = LISTED,
   application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
   queries = QUERIES,
+  links = [],
 }) {
+  const linkFilter =
+    links.length === 0
+      ? ''
+      : `<intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        ${links.map((scheme) => `<data android:scheme="${scheme}"/>`).join('\n        ')}
+      </intent-filter>`;
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.map((name) => `<uses-permission android:name="${name}"/>`).join('\n  ')}
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   ${queries}
   <application android:name=".MainApplication" ${application}>
-    <activity android:name=".MainActivity" android:exported="true"/>
+    <activity android:name=".MainActivity" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+      </intent-filter>
+      ${linkFilter}
+    </activity>
   </application>
 </manifest>`;
 }
@@ -87,7 +101,38 @@ describe('manifest problems', () => {
     {
       name: 'https: links not declared, a package given as an intent scheme instead',
       xml: manifest({ queries: QUERIES.replace('android:scheme="https"', 'android:scheme="market"') }),
-      expected: [/^names no VIEW intent for https: links in <queries>, so canOpenURL answers false/],
+      expected: [
+        /^names no VIEW intent for https: links in <queries>, so canOpenURL answers false/,
+        /^names VIEW intents for market: links in <queries>, which the app never asks about/,
+      ],
+    },
+    {
+      name: "a release build that answers the development client's link",
+      xml: manifest({ links: ['exp+vantrel'] }),
+      expected: [/^lets other apps and pages open it by exp\+vantrel: links, which a release build does not need/],
+    },
+    {
+      name: "a development build that answers the development client's link",
+      xml: manifest({ links: ['exp+vantrel'] }),
+      build: 'development',
+      expected: [],
+    },
+    {
+      name: "a development build without the development client's link",
+      xml: manifest({}),
+      build: 'development',
+      expected: [/^answers no exp\+vantrel: link, which `expo start` opens the development client by/],
+    },
+    {
+      name: 'an app scheme beside the development link, in a development build',
+      xml: manifest({ links: ['exp+vantrel', 'vantrel'] }),
+      build: 'development',
+      expected: [/^lets other apps and pages open it by vantrel: links, which a development build does not need/],
+    },
+    {
+      name: 'an app scheme and the development link, in a release build, each named once',
+      xml: manifest({ links: ['vantrel', 'exp+vantrel', 'vantrel'] }),
+      expected: [/^lets other apps and pages open it by vantrel:, exp\+vantrel: links, which a release build/],
     },
     {
       name: 'clear text allowed',
@@ -95,9 +140,9 @@ describe('manifest problems', () => {
       expected: [/usesCleartextTraffic="false"/],
     },
   ];
-  for (const { name, xml, expected, listed = LISTED } of rows) {
+  for (const { name, xml, expected, listed = LISTED, build = 'release' } of rows) {
     it(name, () => {
-      const problems = manifestProblems(readManifest(xml), listed, undefined);
+      const problems = manifestProblems(readManifest(xml), listed, undefined, build);
       assert.equal(problems.length, expected.length, problems.join('\n'));
       expected.forEach((pattern, index) => assert.match(problems[index], pattern));
     });
@@ -107,11 +152,10 @@ describe('manifest problems', () => {
     assert.deepEqual(readManifest(manifest({})).removed, ['android.permission.SYSTEM_ALERT_WINDOW']);
   });
 
-  it('reads the packages and the VIEW schemes of <queries>', () => {
-    assert.deepEqual(readManifest(manifest({})).queries, {
-      packages: ['com.dts.freefireth', 'com.dts.freefiremax'],
-      schemes: ['https'],
-    });
+  it('reads the packages and the VIEW schemes of <queries>, apart from the links the app answers', () => {
+    const read = readManifest(manifest({ links: ['exp+vantrel'] }));
+    assert.deepEqual(read.queries, { packages: ['com.dts.freefireth', 'com.dts.freefiremax'], schemes: ['https'] });
+    assert.deepEqual(read.links, ['exp+vantrel']);
   });
 
   it('finds clear text permitted by the network security config', () => {
@@ -203,19 +247,48 @@ describe('the check on a prebuilt project', () => {
       },
       expected: [/res\/ lacks drawable-mdpi\/notification_icon\.png/, /default_notification_icon is missing/],
     },
+    {
+      name: "fails for the release build alone when every profile generates the development client's link",
+      config: (source) => source.replace('addGeneratedScheme: !isReleaseProfile(profile)', 'addGeneratedScheme: true'),
+      expected: [/for a release build:\n- lets other apps and pages open it by exp\+vantrel: links, which a release build does not need/],
+      unexpected: [/for a development build/],
+    },
+    {
+      name: "fails for the development build when no profile generates the development client's link",
+      config: (source) => source.replace('addGeneratedScheme: !isReleaseProfile(profile)', 'addGeneratedScheme: false'),
+      expected: [/for a development build:\n- answers no exp\+vantrel: link/],
+      unexpected: [/for a release build/],
+    },
+    {
+      name: 'fails for both builds when app.json gains a scheme of its own',
+      change: (expo) => {
+        expo.scheme = 'vantrel';
+      },
+      expected: [
+        /for a development build:\n- lets other apps and pages open it by vantrel: links, which a development build/,
+        /for a release build:\n- lets other apps and pages open it by vantrel: links, which a release build/,
+      ],
+    },
   ];
-  for (const { name, change, expected } of rows) {
+  for (const { name, change = () => undefined, config, expected, unexpected = [] } of rows) {
     it(name, () => {
       const copy = copyProject(PROJECT);
       try {
         const appJson = JSON.parse(readFileSync(path.join(copy, 'app.json'), 'utf8'));
         change(appJson.expo);
         writeFileSync(path.join(copy, 'app.json'), JSON.stringify(appJson, null, 2));
+        const appConfig = readFileSync(path.join(copy, 'app.config.ts'), 'utf8');
+        if (config !== undefined) {
+          const changed = config(appConfig);
+          assert.notEqual(changed, appConfig, 'app.config.ts no longer has what this row changes');
+          writeFileSync(path.join(copy, 'app.config.ts'), changed);
+        }
 
         const run = spawnSync(process.execPath, [CHECK, copy], { encoding: 'utf8' });
 
         assert.equal(run.status, 1, run.stdout + run.stderr);
         for (const pattern of expected) assert.match(run.stderr, pattern);
+        for (const pattern of unexpected) assert.doesNotMatch(run.stderr, pattern);
       } finally {
         rmSync(copy, { recursive: true, force: true });
       }
