@@ -20,7 +20,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { FadeInView, SpringWidth } from '@/shell/motion';
 import { LANGUAGE_NAMES } from '@/shell/language';
 import { useLanguageSwitch } from '@/shell/language-switch';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import type { AuthResult } from './auth-store';
 
@@ -145,7 +145,7 @@ export function GradientButton({ title, icon, onPress, busy = false, testID }: G
       style={[styles.gradientFrame, busy && styles.dimmed]}
     >
       <LinearGradient
-        colors={[colors.primary, colors.secondary]}
+        colors={contrast.primaryGradient}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.gradient}
@@ -297,7 +297,7 @@ const useStyles = makeStyles(({ fonts, globalStyles, typography }) => ({
   stepText: {
     ...typography.caption,
     fontFamily: fonts.semiBold,
-    color: colors.primary,
+    color: contrast.primaryText,
     textAlign: 'right',
     marginTop: 8,
   },
@@ -382,7 +382,7 @@ const useStyles = makeStyles(({ fonts, globalStyles, typography }) => ({
   },
   // "বাংলা" on an English screen: Android falls back to its Bengali font, the web to the few
   // Bengali glyphs behind Poppins
-  languageText: { fontSize: 13, fontFamily: fonts.semiBold, color: colors.primary },
+  languageText: { fontSize: 13, fontFamily: fonts.semiBold, color: contrast.primaryText },
 }));
 
 // The ending both forms share: one request at a time, the failure in an alert with the form's

@@ -94,7 +94,7 @@ export function fieldValue(placeholder: string) {
 export async function expectAlert(type: AlertType, title: string, message: string | RegExp) {
   expect(await screen.findByText(title)).toBeOnTheScreen();
   expect(screen.getByText(message)).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({ backgroundColor: alertLook(type).color });
+  expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({ backgroundColor: alertLook(type).fill });
 }
 
 export function dismissAlert() {

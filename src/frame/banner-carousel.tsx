@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScro
 import type { SharedValue } from 'react-native-reanimated';
 
 import { ShimmerBand } from '@/matches/shine';
+import { inkOn } from '@/shell/contrast';
 import { Ionicons } from '@/shell/ionicons';
 import { Image } from '@/shell/picture';
 import { colors, makeStyles } from '@/shell/theme';
@@ -125,7 +126,7 @@ function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemProps) {
           <View style={styles.cardTexts}>
             {banner.subtitle !== '' ? (
               <View style={[styles.tag, { backgroundColor: banner.color }]}>
-                <Text style={textStyles.tagText} numberOfLines={1}>
+                <Text style={[textStyles.tagText, { color: inkOn(banner.color) }]} numberOfLines={1}>
                   {banner.subtitle}
                 </Text>
               </View>
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
 });
 
 const useTextStyles = makeStyles(({ fonts, spacing }) => ({
-  tagText: { color: colors.white, fontSize: 10, fontFamily: fonts.bold, letterSpacing: spacing(1), textTransform: 'uppercase' },
+  tagText: { fontSize: 10, fontFamily: fonts.bold, letterSpacing: spacing(1), textTransform: 'uppercase' },
   title: {
     color: colors.white,
     fontSize: 24,

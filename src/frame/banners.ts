@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { log } from '@/shell/log';
 import { isLostReply, isRecord, request } from '@/shell/request';
+import { contrast } from '@/shell/theme';
 
 // The home carousel's banners: the API server's, always with the app's own banner among them.
 
@@ -27,7 +28,7 @@ const DEFAULT_BANNER: Banner = {
   subtitle: 'FREE FIRE',
   image: FREE_FIRE_ARTWORK,
   route: './freefire',
-  color: '#FF6B35',
+  color: contrast.flame,
   priority: 1,
 };
 

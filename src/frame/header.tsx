@@ -7,7 +7,7 @@ import { useAuth } from '@/accounts/auth-store';
 import { useNotifications } from '@/notifications/notification-store';
 import { Ionicons } from '@/shell/ionicons';
 import { TAKA, wholeAmount } from '@/shell/money';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { NATIVE_DRIVER } from './native-driver';
 import { frameText, useFrameTexts } from './texts';
@@ -200,7 +200,7 @@ const useStyles = makeStyles(({ fonts }) => ({
     height: 14,
     borderRadius: 7,
     paddingHorizontal: 2,
-    backgroundColor: colors.error,
+    backgroundColor: contrast.errorFill,
     borderWidth: 1.5,
     borderColor: colors.white,
     alignItems: 'center',

@@ -10,7 +10,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { Image } from '@/shell/picture';
 import { logPreview } from '@/shell/server-text';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { BannerStrip, CarouselPlaceholder } from './banner-carousel';
 import { FREE_FIRE_ARTWORK, loadBanners, type Banner } from './banners';
@@ -117,7 +117,7 @@ const useStyles = makeStyles(({ fonts, globalStyles, spacing }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colors.primary,
+    backgroundColor: contrast.primaryFill,
     borderRadius: 999,
     paddingHorizontal: 18,
     paddingVertical: 10,

@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { Text, View } from 'react-native';
 
-import { colors, makeStyles } from '@/shell/theme';
+import { contrast, makeStyles } from '@/shell/theme';
 
 import { useFrameTexts } from './texts';
 
@@ -23,5 +23,5 @@ const useStyles = makeStyles(({ globalStyles, typography }) => ({
   title: typography.h2,
   linkText: globalStyles.link,
   center: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  link: { marginTop: 15, paddingVertical: 15, color: colors.primary },
+  link: { marginTop: 15, paddingVertical: 15, color: contrast.primaryText },
 }));

@@ -15,7 +15,7 @@ import { UpdateProvider } from '@/updates/update-store';
 import { AlertProvider } from '@/shell/alert';
 import { log } from '@/shell/log';
 import { settingsProblem } from '@/shell/settings';
-import { colors, makeStyles, useFonts } from '@/shell/theme';
+import { colors, contrast, makeStyles, useFonts } from '@/shell/theme';
 
 import { useAppFonts } from './app-fonts';
 import { IconTitle } from './header-title';
@@ -135,7 +135,7 @@ function RootStack() {
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       <Stack.Screen
         name="freefire"
-        options={{ ...withBack, headerTitle: () => <IconTitle icon="flame" color="#FF6B35" title="Free Fire" /> }}
+        options={{ ...withBack, headerTitle: () => <IconTitle icon="flame" color={contrast.flame} title="Free Fire" /> }}
       />
       <Stack.Screen name="match-list" options={withBack} />
       <Stack.Screen name="account" options={{ headerShown: false, title: t('titles.myWallet') }} />

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { ServerText } from '@/shell/server-text';
-import { makeStyles } from '@/shell/theme';
+import { contrast, makeStyles } from '@/shell/theme';
 
 import { useMatchesTexts } from './texts';
 
@@ -63,7 +63,7 @@ export function CopyableCredentialBox({ label, value, hint }: Props) {
       style={[styles.row, copied && styles.rowCopied]}
     >
       <View style={styles.labelSide}>
-        <Ionicons name={copied ? 'checkmark-circle' : 'key-outline'} size={16} color={copied ? '#22c55e' : '#94a3b8'} />
+        <Ionicons name={copied ? 'checkmark-circle' : 'key-outline'} size={16} color={copied ? contrast.copiedCheck : '#94a3b8'} />
         <Text style={styles.label}>{label}</Text>
       </View>
       <View style={styles.valueSide}>
@@ -91,5 +91,5 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
   labelSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: '#94a3b8', fontSize: 12, fontFamily: fonts.semiBold },
   valueSide: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  value: { flexShrink: 1, color: '#34D399', fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(1.5) },
+  value: { flexShrink: 1, color: contrast.credentialValue, fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(1.5) },
 }));

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { parseMatchDate, timeLeftUntil, type TimeLeft } from './schedule';
 import { matchesText, useMatchesTexts } from './texts';
@@ -81,7 +81,7 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
   playing: { backgroundColor: 'rgba(16, 185, 129, 0.1)' },
   caption: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.textSecondary, letterSpacing: spacing(0.5) },
   value: { fontSize: 16, fontFamily: fonts.bold, color: colors.text, fontVariant: ['tabular-nums'] },
-  playingText: { color: colors.success },
+  playingText: { color: contrast.successText },
 }));
 
 // Memoised without props: a tick renders only the time itself; a language switch redraws it

@@ -6,7 +6,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { isRecord, refusalText } from '@/shell/request';
 import { useSheet } from '@/shell/sheet-frame';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { getMyTeam, postUpdateNames } from './join-api';
 import type { Match } from './match';
@@ -21,7 +21,7 @@ type Props = {
   uid: string;
 };
 
-const AMBER = '#f59e0b';
+const AMBER = contrast.warning;
 
 function isNameList(value: unknown): value is string[] {
   return Array.isArray(value) && value.length > 0 && value.every((name) => typeof name === 'string');

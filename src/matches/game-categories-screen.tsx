@@ -9,7 +9,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { Image } from '@/shell/picture';
 import { logPreview } from '@/shell/server-text';
-import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles, useThemeStyles } from '@/shell/theme';
 
 import {
   countByCategory,
@@ -175,13 +175,13 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  countText: { fontFamily: fonts.semiBold, fontSize: 10, color: colors.primary },
+  countText: { fontFamily: fonts.semiBold, fontSize: 10, color: contrast.primaryText },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   playPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: colors.primary,
+    backgroundColor: contrast.primaryFill,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -142,7 +142,7 @@ describe('confirming', () => {
     await openFor('solo');
     typeNames('Rafi');
     const balanceText = screen.getAllByText(`৳${balance}`).at(-1);
-    expect(balanceText).toHaveStyle({ color: problem ? '#EF4444' : '#ffffff' });
+    expect(balanceText).toHaveStyle({ color: problem ? '#ef4444' : '#ffffff' });
 
     fireEvent.press(screen.getByText('CONFIRM JOIN'));
     await settleSheets();

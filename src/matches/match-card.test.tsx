@@ -57,11 +57,13 @@ afterEach(() => {
 });
 
 describe('join button', () => {
-  const RED = `${colors.error}CC`;
-  const GREY = '#cbd5e1';
+  // fill and label colour; the grey one has a dark label (white on it would be 1.5:1)
+  const OPEN = [colors.primaryDark, colors.white];
+  const RED = ['#dc2626', colors.white];
+  const GREY = ['#cbd5e1', '#334155'];
 
   it.each([
-    ['open', {}, 'JOIN', true, colors.primary],
+    ['open', {}, 'JOIN', true, OPEN],
     ['joined and full', { ...joined, ...full }, 'JOINED', false, GREY],
     ['joined, after the start', { ...joined, ...started }, 'JOINED', false, RED],
     ['not joined, full, after the start', { ...full, ...started }, 'CLOSED', false, RED],
@@ -69,10 +71,11 @@ describe('join button', () => {
     ['more joined than slots', { joinedSlots: 50, totalSlots: 48 }, 'FULL', false, GREY],
     ['completed with a future start', { status: 'Completed' }, 'ENDED', false, GREY],
     ['a schedule it cannot read', { scheduleDate: '15 Foo 2025' }, 'CLOSED', false, RED],
-  ])('%s', async (_, overrides, label, enabled, color) => {
+  ])('%s', async (_, overrides, label, enabled, [fill, text]) => {
     const { onJoin } = await showCard(overrides);
     expect(joinButton()).toHaveTextContent(label);
-    expect(background(joinButton())).toBe(color);
+    expect(background(joinButton())).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(text);
     fireEvent.press(joinButton());
     expect(onJoin.mock.calls).toEqual(enabled ? [['m1']] : []);
   });

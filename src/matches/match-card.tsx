@@ -9,7 +9,7 @@ import { plainAmount, TAKA } from '@/shell/money';
 import { FadeInView } from '@/shell/motion';
 import { Image } from '@/shell/picture';
 import { ServerText } from '@/shell/server-text';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { MatchCountdown } from './countdown';
 import { matchKey, type Match, type MatchId } from './match';
@@ -37,13 +37,11 @@ function joinLabel({ joined, expired, full, completed }: Standing) {
   return 'card.join' as const;
 }
 
-const DISABLED_GREY = '#cbd5e1';
-// The error red at 80% opacity: a start that has passed shows in red even on a disabled button.
-const STARTED_RED = `${colors.error}CC`;
-
-function joinColor(enabled: boolean, expired: boolean): string {
-  if (expired) return STARTED_RED;
-  return enabled ? colors.primary : DISABLED_GREY;
+// The button's fill and label: a start that has passed shows in red even on a disabled button;
+// any other disabled one is grey, with a dark label that can still be read.
+function joinLook(enabled: boolean, expired: boolean): { fill: string; label: string } {
+  if (expired) return { fill: contrast.errorFill, label: colors.white };
+  return enabled ? { fill: contrast.primaryFill, label: colors.white } : { fill: contrast.disabledFill, label: contrast.onDisabled };
 }
 
 // A field as the card shows it. Texts and numbers show as they came (room details may be numbers);
@@ -92,6 +90,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
   const live = match.status === 'Live';
   const completed = match.status === 'Completed';
   const enabled = !isJoined && !full && !completed && !expired;
+  const look = joinLook(enabled, expired);
   // With no slots at all the match is full, and so is its bar; slots the record doesn't give fill nothing.
   const slotsKnown = typeof match.joinedSlots === 'number' && typeof match.totalSlots === 'number';
   const fill = !slotsKnown
@@ -109,7 +108,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
     { label: t('card.prizePool'), value: money(match.prizePool), icon: 'trophy-outline', color: colors.secondary },
     { label: t('card.perKill'), value: money(match.perKill), icon: 'skull-outline', color: colors.error },
     { label: t('card.entryFee'), value: money(match.entryFee), icon: 'card-outline', color: colors.primary },
-    { label: t('card.map'), value: fieldText(match.map), icon: 'map-outline', color: '#0ea5e9' },
+    { label: t('card.map'), value: fieldText(match.map), icon: 'map-outline', color: contrast.mapIcon },
   ];
 
   // rises a little into place as it first shows
@@ -127,7 +126,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
           <LinearGradient colors={['rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.8)']} style={StyleSheet.absoluteFill} />
           {status === '' ? null : (
             <View style={[styles.badge, live ? styles.badgeLive : styles.badgeOther]}>
-              <View style={[styles.dot, { backgroundColor: live ? '#ef4444' : '#fbbf24' }]} />
+              <View style={[styles.dot, { backgroundColor: live ? colors.error : contrast.upcomingDot }]} />
               <ServerText lines={1} style={styles.badgeText}>
                 {status}
               </ServerText>
@@ -191,9 +190,9 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
           disabled={!enabled}
           accessibilityState={{ disabled: !enabled }}
           onPress={() => onJoin(match.id)}
-          style={[styles.joinButton, { backgroundColor: joinColor(enabled, expired) }]}
+          style={[styles.joinButton, { backgroundColor: look.fill }]}
         >
-          <Text style={styles.joinText}>{t(joinLabel({ joined: isJoined, expired, full, completed }))}</Text>
+          <Text style={[styles.joinText, { color: look.label }]}>{t(joinLabel({ joined: isJoined, expired, full, completed }))}</Text>
         </Pressable>
       </View>
 
@@ -203,7 +202,7 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
 
       {isJoined && roomId === '' && password === '' ? (
         <View style={styles.notice}>
-          <Ionicons name="time-outline" size={16} color="#f59e0b" />
+          <Ionicons name="time-outline" size={16} color={contrast.warning} />
           <Text style={styles.noticeText}>{t('card.roomSoon')}</Text>
         </View>
       ) : null}
@@ -267,7 +266,7 @@ const useStyles = makeStyles(({ fonts, globalStyles, spacing }) => ({
   track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },
   joinButton: { minWidth: 96, paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12, alignItems: 'center' },
-  joinText: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },
+  joinText: { fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },
   credentials: { marginHorizontal: 14, marginBottom: 14 },
   notice: {
     flexDirection: 'row',
@@ -279,7 +278,7 @@ const useStyles = makeStyles(({ fonts, globalStyles, spacing }) => ({
     borderRadius: 12,
     backgroundColor: 'rgba(245, 158, 11, 0.1)',
   },
-  noticeText: { flex: 1, fontSize: 12, fontFamily: fonts.medium, color: '#b45309' },
+  noticeText: { flex: 1, fontSize: 12, fontFamily: fonts.medium, color: contrast.pendingText },
   editNames: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,5 +291,5 @@ const useStyles = makeStyles(({ fonts, globalStyles, spacing }) => ({
     borderWidth: 1,
     borderColor: colors.primary,
   },
-  editNamesText: { fontSize: 13, fontFamily: fonts.semiBold, color: colors.primary },
+  editNamesText: { fontSize: 13, fontFamily: fonts.semiBold, color: contrast.primaryText },
 }));

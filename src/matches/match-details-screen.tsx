@@ -11,7 +11,7 @@ import { paisaParts, plainAmount, TAKA } from '@/shell/money';
 import { FadeInView } from '@/shell/motion';
 import { Image } from '@/shell/picture';
 import { isRecord, refusalText } from '@/shell/request';
-import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles, useThemeStyles } from '@/shell/theme';
 
 import { joinBody, postJoin } from './join-api';
 import { PlayerJoinSheet } from './join-sheet';
@@ -24,7 +24,7 @@ import { readSchedule } from './schedule';
 import { matchesText, useMatchesTexts } from './texts';
 
 const HERO_PICTURE = require('../../assets/game-img/img1.jpg');
-const CLOSED_RED = '#DC2626';
+const CLOSED_RED = contrast.errorFill;
 const RULES = ['details.ruleNoHacks', 'details.ruleEarly', 'details.ruleLevel'] as const;
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -49,7 +49,7 @@ export function joinButton(closed: boolean, joined: boolean, full: boolean): Joi
   if (closed) return { label: matchesText('details.closed'), arrow: false, enabled: false, color: CLOSED_RED };
   if (joined) return { label: matchesText('details.joined'), arrow: true, enabled: false, color: colors.textSecondary };
   if (full) return { label: matchesText('details.join'), arrow: true, enabled: false, color: colors.textSecondary };
-  return { label: matchesText('details.join'), arrow: true, enabled: true, color: colors.success };
+  return { label: matchesText('details.join'), arrow: true, enabled: true, color: contrast.successFill };
 }
 
 function fillPercent(joinedSlots: number, totalSlots: number): number {
@@ -330,21 +330,21 @@ const DIAMOND = 150;
 const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   notFound: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, marginBottom: 16 },
   goBack: { paddingHorizontal: 32 },
-  hero: { height: 240, backgroundColor: '#0f172a', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  hero: { height: 240, backgroundColor: contrast.heroNavy, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   diamond: {
     width: DIAMOND,
     height: DIAMOND,
     transform: [{ rotate: '45deg' }],
     borderWidth: 3,
-    borderColor: '#22d3ee',
+    borderColor: contrast.heroCyan,
     borderRadius: 18,
     overflow: 'hidden',
-    shadowColor: '#22d3ee',
+    shadowColor: contrast.heroCyan,
     shadowOpacity: 0.8,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 0 },
     elevation: 12,
-    backgroundColor: '#0f172a',
+    backgroundColor: contrast.heroNavy,
   },
   // turned back upright and large enough to fill the turned frame
   diamondPicture: {
@@ -370,7 +370,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  tagText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primary },
+  tagText: { fontFamily: fonts.semiBold, fontSize: 12, color: contrast.primaryText },
   prizeCard: { ...StyleSheet.flatten(globalStyles.card), overflow: 'hidden' },
   prizeTrophy: { position: 'absolute', right: -10, top: -10 },
   prizeLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: spacing(1), color: colors.textSecondary },
@@ -406,7 +406,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   infoTexts: { flex: 1 },
   infoLabel: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary },
   infoValue: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  slots: { color: colors.success },
+  slots: { color: contrast.successText },
   slotTrack: { height: 4, borderRadius: 2, backgroundColor: colors.border, marginTop: 6, overflow: 'hidden' },
   slotFill: { height: 4, borderRadius: 2, backgroundColor: colors.success },
   rules: { ...StyleSheet.flatten(globalStyles.card), gap: 8 },

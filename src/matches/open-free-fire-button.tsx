@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { openFreeFire } from './free-fire';
 import { useMatchesTexts } from './texts';
@@ -48,7 +48,7 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
     gap: 8,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: colors.primary,
+    backgroundColor: contrast.primaryFill,
   },
   pressed: { opacity: 0.8 },
   text: { color: colors.white, fontSize: 14, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },

@@ -6,7 +6,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { ServerText } from '@/shell/server-text';
 import { SheetFrame, type SheetControl } from '@/shell/sheet-frame';
 import { BottomSheetScrollView, useBottomSheet } from '@/shell/sheet-kit';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { SheetTextInput } from './sheet-text-input';
 import { useMatchesTexts } from './texts';
@@ -20,7 +20,7 @@ export const sheetColors = {
   border: '#334155',
   text: colors.white,
   muted: '#94a3b8',
-  danger: '#EF4444',
+  danger: colors.error,
 } as const;
 
 const FIELD_SNAP_POINTS = ['60%', '95%'];
@@ -130,7 +130,7 @@ export function ErrorText({ text }: { text: string }) {
 }
 
 const GRADIENTS = {
-  green: ['#22c55e', '#16a34a'],
+  green: contrast.confirmGradient,
   grey: ['#64748b', '#475569'],
 } as const;
 

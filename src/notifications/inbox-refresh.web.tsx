@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { useNotificationsTexts } from './texts';
 
@@ -24,6 +24,6 @@ export function InboxRefresh({ loading, onRefresh }: Props) {
 
 const useStyles = makeStyles(({ fonts }) => ({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginBottom: 12 },
-  text: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.primary },
+  text: { fontFamily: fonts.semiBold, fontSize: 14, color: contrast.primaryText },
   busy: { opacity: 0.5 },
 }));

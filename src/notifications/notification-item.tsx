@@ -5,7 +5,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { FadeInView } from '@/shell/motion';
 import { Image } from '@/shell/picture';
 import { ServerText } from '@/shell/server-text';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { isUnread, pictureOf, textOf, type Notification } from './notification';
 import { useNotificationsTexts } from './texts';
@@ -40,7 +40,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
           <Ionicons
             name={unread ? 'notifications' : 'notifications-outline'}
             size={20}
-            color={unread ? colors.primary : '#64748b'}
+            color={unread ? colors.primary : contrast.readIcon}
           />
         </View>
         <View style={styles.column}>
@@ -89,7 +89,7 @@ const useStyles = makeStyles(({ fonts }) => ({
   cardUnread: { borderColor: 'rgba(99, 102, 241, 0.1)', backgroundColor: 'rgba(248, 250, 252, 0.8)' },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   iconUnread: { backgroundColor: 'rgba(99, 102, 241, 0.1)' },
-  iconRead: { backgroundColor: '#f1f5f9' },
+  iconRead: { backgroundColor: contrast.readPlate },
   column: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
@@ -97,5 +97,5 @@ const useStyles = makeStyles(({ fonts }) => ({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
   body: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19, color: colors.textSecondary, marginTop: 2 },
   picture: { width: '100%', height: 150, borderRadius: 12, marginTop: 10 },
-  time: { fontFamily: fonts.regular, fontSize: 11, color: '#94a3b8', marginTop: 8 },
+  time: { fontFamily: fonts.regular, fontSize: 11, color: colors.textSecondary, marginTop: 8 },
 }));

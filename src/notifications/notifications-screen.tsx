@@ -8,7 +8,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { FadeInView } from '@/shell/motion';
 import { logPreview } from '@/shell/server-text';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { InboxRefresh } from './inbox-refresh';
 import { isUnread, screenOf, type Notification } from './notification';
@@ -124,7 +124,7 @@ const useStyles = makeStyles(({ fonts }) => ({
     borderColor: colors.border,
   },
   title: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 20, color: colors.text },
-  markAll: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.primary },
+  markAll: { fontFamily: fonts.semiBold, fontSize: 14, color: contrast.primaryText },
   spacer: { width: BACK_SIZE },
   list: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 80 },

@@ -5,7 +5,7 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } fro
 import { Ionicons } from '@/shell/ionicons';
 import { SheetFrame, useSheet } from '@/shell/sheet-frame';
 import { BottomSheetModalProvider, BottomSheetScrollView } from '@/shell/sheet-kit';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { canOpenDeviceSettings, openDeviceSettings } from './device-settings';
 import { useNotificationsTexts } from './texts';
@@ -83,7 +83,7 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
           <BottomSheetScrollView contentContainerStyle={styles.content}>
             <View style={styles.halo}>
               <LinearGradient
-                colors={[colors.primary, '#818cf8']}
+                colors={[colors.primary, colors.primaryLight]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.bell}
@@ -108,7 +108,7 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
               onPress={allow}
             >
               <LinearGradient
-                colors={[colors.primary, '#4338ca']}
+                colors={contrast.indigoGradient}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={styles.allow}
@@ -188,5 +188,5 @@ const useStyles = makeStyles(({ fonts }) => ({
   allowText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
   textButton: { paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
   laterText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSecondary },
-  settingsText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.primary },
+  settingsText: { fontFamily: fonts.semiBold, fontSize: 15, color: contrast.primaryText },
 }));

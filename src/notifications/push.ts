@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { contrast } from '@/shell/theme';
+
 import type { Arrival } from './notification';
 import { notificationsText } from './texts';
 
@@ -46,7 +48,7 @@ export async function createDefaultChannel(): Promise<void> {
     name: notificationsText('channel'),
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#4F46E5',
+    lightColor: contrast.pushLight,
   });
 }
 

@@ -7,7 +7,7 @@ import { useAuth } from '@/accounts/auth-store';
 import { Ionicons } from '@/shell/ionicons';
 import { plainAmount, TAKA } from '@/shell/money';
 import { Image } from '@/shell/picture';
-import { colors, makeStyles, useFonts } from '@/shell/theme';
+import { colors, contrast, makeStyles, useFonts } from '@/shell/theme';
 
 import {
   avatarOf,
@@ -23,14 +23,7 @@ import type { LeaderboardPeriod } from './player-api';
 import { usePlayerTexts } from './texts';
 import { useLeaderboard } from './use-leaderboard';
 
-const palette = {
-  background: '#F8FAFC',
-  ink: '#1E293B',
-  grey: '#64748B',
-  green: '#10B981',
-  bar: '#0F172A',
-  barAvatar: '#334155',
-} as const;
+const palette = contrast.leaderboard;
 
 // Within half a visible length of the end, the next page is asked for.
 const END_REACHED_THRESHOLD = 0.5;
@@ -141,9 +134,9 @@ function PeriodTabs({ period, onChange }: { period: LeaderboardPeriod; onChange:
 }
 
 const PODIUM = {
-  1: { size: 100, ring: palette.green, ringWidth: 3, circle: '#FEF3C7', initial: '#D97706', badgeText: colors.white, badge: palette.green },
-  2: { size: 80, ring: '#E2E8F0', ringWidth: 2, circle: '#F1F5F9', initial: '#64748B', badgeText: palette.ink, badge: colors.white },
-  3: { size: 80, ring: '#D97706', ringWidth: 2, circle: '#FFF7ED', initial: '#EA580C', badgeText: palette.ink, badge: '#D97706' },
+  1: { size: 100, ring: palette.green, ringWidth: 3, circle: palette.firstCircle, initial: palette.firstInitial, badgeText: colors.white, badge: palette.greenFill },
+  2: { size: 80, ring: palette.secondRing, ringWidth: 2, circle: palette.secondCircle, initial: palette.secondInitial, badgeText: palette.ink, badge: colors.white },
+  3: { size: 80, ring: palette.thirdRing, ringWidth: 2, circle: palette.thirdCircle, initial: palette.thirdInitial, badgeText: palette.ink, badge: palette.thirdRing },
 } as const;
 
 function Podium({ entries }: { entries: LeaderboardEntry[] }) {
@@ -167,7 +160,7 @@ function PodiumColumn({ rank, entry, width }: { rank: 1 | 2 | 3; entry: Leaderbo
   const avatar = avatarOf(entry);
   return (
     <View style={[styles.column, { width }]} testID={`podium-${rank}`}>
-      {first ? <Ionicons name="trophy" size={30} color="#F59E0B" style={styles.trophy} /> : null}
+      {first ? <Ionicons name="trophy" size={30} color={palette.gold} style={styles.trophy} /> : null}
       <View
         style={[
           styles.podiumAvatar,
@@ -268,7 +261,7 @@ function PinnedBar({ entries }: { entries: LeaderboardEntry[] }) {
 }
 
 const useStyles = makeStyles(({ fonts, spacing }) => ({
-  screen: { flex: 1, backgroundColor: palette.background },
+  screen: { flex: 1, backgroundColor: palette.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bell: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 16 },
@@ -279,10 +272,10 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
     padding: 4,
     marginTop: 8,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
-  tabSelected: { backgroundColor: palette.green },
+  tabSelected: { backgroundColor: palette.greenFill },
   tabText: { fontFamily: fonts.semiBold, fontSize: 14, color: palette.grey },
   tabTextSelected: { color: colors.white },
   podium: { height: 220, flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', marginTop: 12 },
@@ -313,7 +306,7 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
   rankBadgeText: { fontFamily: fonts.bold, fontSize: 12 },
   podiumName: { fontFamily: fonts.semiBold, fontSize: 13, color: palette.ink, marginTop: 16, maxWidth: '100%' },
   firstName: { fontSize: 15, fontFamily: fonts.bold },
-  podiumAmount: { fontFamily: fonts.bold, fontSize: 13, color: palette.green },
+  podiumAmount: { fontFamily: fonts.bold, fontSize: 13, color: palette.greenText },
   firstAmount: { fontSize: 16 },
   heading: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: spacing(1.5), color: palette.grey, marginTop: 16, marginBottom: 10 },
   row: {
@@ -333,7 +326,7 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
   rowText: { flex: 1, minWidth: 0 },
   rowName: { fontFamily: fonts.semiBold, fontSize: 15, color: palette.ink },
   rowSub: { fontFamily: fonts.regular, fontSize: 12, color: palette.grey },
-  rowAmount: { fontFamily: fonts.bold, fontSize: 15, color: palette.green, marginLeft: 8, maxWidth: '40%' },
+  rowAmount: { fontFamily: fonts.bold, fontSize: 15, color: palette.greenText, marginLeft: 8, maxWidth: '40%' },
   footer: { height: 100 },
   footerSpinner: { marginTop: 8, marginBottom: 100 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16 },
@@ -362,7 +355,7 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
   },
   barInitial: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
   barYou: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
-  barSub: { fontFamily: fonts.regular, fontSize: 12, color: '#94A3B8' },
+  barSub: { fontFamily: fonts.regular, fontSize: 12, color: palette.barSub },
   barAmount: { fontFamily: fonts.bold, fontSize: 15, color: palette.green, marginRight: 8 },
   barArrow: {
     width: 24,

@@ -12,7 +12,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { plainAmount, TAKA } from '@/shell/money';
 import { ServerText } from '@/shell/server-text';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { prizeCards, prizeHistoryApi, type PrizeCard, type PrizeHistoryRecord } from './prize-history';
 import { usePlayerTexts } from './texts';
@@ -50,7 +50,7 @@ export function PrizeHistoryScreen() {
   return (
     <View style={styles.container}>
       <StatusBar style="dark" />
-      <LinearGradient colors={[colors.primary, colors.primaryDark]} style={[styles.header, { paddingTop: insets.top + 12 }]}>
+      <LinearGradient colors={contrast.indigoGradient} style={[styles.header, { paddingTop: insets.top + 12 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('prizeHistory.back')} hitSlop={10} onPress={() => router.back()}>
           <Ionicons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
@@ -125,6 +125,6 @@ const useStyles = makeStyles(({ fonts, globalStyles }) => ({
   cardText: { flex: 1, minWidth: 0 },
   cardTitle: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   date: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  breakdown: { fontFamily: fonts.medium, fontSize: 12, color: colors.primary, marginTop: 4 },
-  amount: { fontFamily: fonts.bold, fontSize: 17, color: colors.success, maxWidth: '35%' },
+  breakdown: { fontFamily: fonts.medium, fontSize: 12, color: contrast.primaryText, marginTop: 4 },
+  amount: { fontFamily: fonts.bold, fontSize: 17, color: contrast.successText, maxWidth: '35%' },
 }));

@@ -9,7 +9,7 @@ import { useAuth } from '@/accounts/auth-store';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { FadeInView } from '@/shell/motion';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { AVATARS, avatarSource, DEFAULT_AVATAR } from './avatars';
 import { useLanguageItem } from './language-item';
@@ -49,7 +49,7 @@ function generalItems(t: Texts): MenuItem[] {
       icon: 'trophy-outline',
       title: t('menu.leaderboard'),
       subtitle: t('menu.leaderboardSub'),
-      colour: '#FFD700',
+      colour: contrast.menu.leaderboard,
       href: '../leaderboard',
     },
     {
@@ -57,10 +57,10 @@ function generalItems(t: Texts): MenuItem[] {
       title: t('menu.refer'),
       subtitle: t('menu.referSub'),
       badge: t('menu.newBadge'),
-      colour: '#ec4899',
+      colour: contrast.menu.refer,
       href: '/refer-earn',
     },
-    { icon: 'receipt-outline', title: t('menu.transactions'), colour: '#f59e0b', href: '/transactions' },
+    { icon: 'receipt-outline', title: t('menu.transactions'), colour: contrast.menu.transactions, href: '/transactions' },
     {
       icon: 'gift-outline',
       title: t('menu.prizeHistory'),
@@ -79,14 +79,14 @@ function supportItems(t: Texts): MenuItem[] {
       icon: 'headset-outline',
       title: t('menu.contact'),
       subtitle: t('menu.contactSub'),
-      colour: '#3b82f6',
+      colour: contrast.menu.support,
       onPress: contactSupport,
     },
     {
       icon: 'help-circle-outline',
       title: t('menu.howToPlay'),
       subtitle: t('menu.howToPlaySub'),
-      colour: '#10b981',
+      colour: contrast.menu.howToPlay,
       href: '/how-to-play',
     },
   ];
@@ -233,7 +233,7 @@ export function ProfileScreen() {
         ) : null}
 
         <FadeInView from="below" delay={200} style={[styles.card, styles.wallet]}>
-          <LinearGradient colors={[colors.primary, colors.secondary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
+          <LinearGradient colors={contrast.primaryGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
             <View>
               <Text style={styles.bandLabel}>{t('profile.currentBalance')}</Text>
               <Text style={styles.bandFigure}>{profileMoney(user.balance)}</Text>
@@ -351,8 +351,8 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     backgroundColor: 'rgba(99, 102, 241, 0.1)',
   },
   uidBadgeCopied: { backgroundColor: 'rgba(16, 185, 129, 0.12)' },
-  uidText: { fontFamily: fonts.semiBold, fontSize: 11, color: colors.primary },
-  copiedText: { color: colors.success },
+  uidText: { fontFamily: fonts.semiBold, fontSize: 11, color: contrast.primaryText },
+  copiedText: { color: contrast.successText },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -360,7 +360,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: colors.accent,
+    backgroundColor: contrast.successFill,
   },
   verifiedText: { fontFamily: fonts.bold, fontSize: 11, color: colors.white },
   chooser: { padding: 16, marginBottom: 16 },
@@ -384,7 +384,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   },
   wallet: { padding: 0, overflow: 'hidden', marginBottom: 24 },
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 20 },
-  bandLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: spacing(1), color: 'rgba(255, 255, 255, 0.8)' },
+  bandLabel: { fontFamily: fonts.semiBold, fontSize: 12, letterSpacing: spacing(1), color: contrast.softWhite },
   bandFigure: { fontFamily: fonts.extraBold, fontSize: 28, color: colors.white },
   add: {
     flexDirection: 'row',
@@ -395,11 +395,11 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  addText: { fontFamily: fonts.bold, fontSize: 13, color: colors.primary },
+  addText: { fontFamily: fonts.bold, fontSize: 13, color: contrast.primaryText },
   stats: { flexDirection: 'row', paddingVertical: 16 },
   stat: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   statFigure: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
-  statAccent: { color: colors.accent },
+  statAccent: { color: contrast.successText },
   statCaption: { fontFamily: fonts.medium, fontSize: 11, letterSpacing: spacing(1), color: colors.textSecondary },
   section: { marginBottom: 20 },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 13, letterSpacing: spacing(1.2), color: colors.textSecondary, marginBottom: 10 },
@@ -410,7 +410,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   linkText: { flex: 1 },
   linkTitle: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   linkSubtitle: { fontFamily: fonts.regular, fontSize: 12, color: colors.textSecondary },
-  linkBadge: { backgroundColor: colors.accent, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  linkBadge: { backgroundColor: contrast.successFill, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   linkBadgeText: { fontFamily: fonts.bold, fontSize: 10, color: colors.white },
   end: { height: 120 },
 }));

@@ -8,7 +8,7 @@ import { useAlert } from '@/shell/alert';
 import { FitText } from '@/shell/fit-text';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { playerText, usePlayerTexts } from './texts';
 
@@ -116,7 +116,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     textAlign: 'center',
     marginBottom: 28,
   },
-  bonus: { fontFamily: fonts.bold, color: colors.primary },
+  bonus: { fontFamily: fonts.bold, color: contrast.primaryText },
   card: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 24 },
   label: { fontFamily: fonts.medium, fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
   codeBox: {

@@ -7,7 +7,7 @@ import { fakeFetch } from '@/test/fetch-fake';
 import { AlertProvider, useAlert, type AlertOptions } from './alert';
 import { alertLook } from './custom-alert';
 import { request } from './request';
-import { colors } from './theme';
+import { colors, contrast } from './theme';
 
 let service: ReturnType<typeof useAlert>;
 
@@ -33,30 +33,32 @@ function show(options: AlertOptions) {
 }
 
 describe('kinds and buttons', () => {
+  // The icon keeps the kind's colour; the confirm button takes a fill its label can be read on.
   it.each([
-    ['success', 'checkmark-circle-outline', colors.success],
-    ['error', 'alert-circle-outline', colors.error],
-    ['warning', 'warning-outline', '#f59e0b'],
-    ['confirm', 'help-circle-outline', colors.primary],
-    ['info', 'information-circle-outline', colors.primary],
-    ['celebrate', 'information-circle-outline', colors.primary],
-    [undefined, 'information-circle-outline', colors.primary],
-  ])('a %s alert shows %s in %s', (type, icon, color) => {
-    expect(alertLook(type)).toEqual({ icon, color });
+    ['success', 'checkmark-circle-outline', colors.success, '#047857', colors.white],
+    ['error', 'alert-circle-outline', colors.error, '#dc2626', colors.white],
+    ['warning', 'warning-outline', '#f59e0b', '#f59e0b', '#451a03'],
+    ['confirm', 'help-circle-outline', colors.primary, colors.primaryDark, colors.white],
+    ['info', 'information-circle-outline', colors.primary, colors.primaryDark, colors.white],
+    ['celebrate', 'information-circle-outline', colors.primary, colors.primaryDark, colors.white],
+    [undefined, 'information-circle-outline', colors.primary, colors.primaryDark, colors.white],
+  ])('a %s alert shows %s in %s, its button %s with %s text', (type, icon, color, fill, label) => {
+    expect(alertLook(type)).toEqual({ icon, color, fill, label });
   });
 
   it.each([
-    ['warning', '#f59e0b'],
-    ['error', colors.error],
-    ['celebrate', colors.primary],
-  ])('kind %s: the disc and the confirm button are drawn in %s', (type, color) => {
+    ['warning', '#f59e0b', contrast.warning, contrast.onWarning],
+    ['error', colors.error, contrast.errorFill, colors.white],
+    ['celebrate', colors.primary, contrast.primaryFill, colors.white],
+  ])('kind %s: the disc is drawn in %s, the confirm button in %s with %s text', (type, color, fill, label) => {
     renderService();
     show({ title: 'T', message: 'M', type: type as AlertOptions['type'] });
     const fills = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
       .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
       .filter((fill) => fill !== undefined);
-    expect(fills).toEqual(expect.arrayContaining([`${color}15`, color]));
-    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'OK' }).props.style).backgroundColor).toBe(color);
+    expect(fills).toEqual(expect.arrayContaining([`${color}15`, fill]));
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'OK' }).props.style).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByText('OK').props.style).color).toBe(label);
   });
 
   it.each<[string, Partial<AlertOptions>, string[]]>([

@@ -8,20 +8,21 @@ import type { AlertOptions, AlertType } from './alert';
 import { Entrance } from './motion';
 import { ServerText } from './server-text';
 import { useShellTexts } from './texts';
-import { colors, makeStyles } from './theme';
+import { colors, contrast, makeStyles } from './theme';
 
 const FADE_MS = 200;
 // the classic spring (stiffness 100, mass 1): Reanimated's own defaults wobble for seconds
 const SPRING = { damping: 15, stiffness: 100, mass: 1 };
 
-type Look = { icon: keyof typeof Ionicons.glyphMap; color: string };
+// `color` draws the icon and its disc; the confirm button is `fill` with its text in `label`.
+type Look = { icon: keyof typeof Ionicons.glyphMap; color: string; fill: string; label: string };
 
 const LOOKS: Record<AlertType, Look> = {
-  success: { icon: 'checkmark-circle-outline', color: colors.success },
-  error: { icon: 'alert-circle-outline', color: colors.error },
-  warning: { icon: 'warning-outline', color: '#f59e0b' },
-  confirm: { icon: 'help-circle-outline', color: colors.primary },
-  info: { icon: 'information-circle-outline', color: colors.primary },
+  success: { icon: 'checkmark-circle-outline', color: colors.success, fill: contrast.successFill, label: colors.white },
+  error: { icon: 'alert-circle-outline', color: colors.error, fill: contrast.errorFill, label: colors.white },
+  warning: { icon: 'warning-outline', color: contrast.warning, fill: contrast.warning, label: contrast.onWarning },
+  confirm: { icon: 'help-circle-outline', color: colors.primary, fill: contrast.primaryFill, label: colors.white },
+  info: { icon: 'information-circle-outline', color: colors.primary, fill: contrast.primaryFill, label: colors.white },
 };
 
 export function alertLook(type: string | undefined): Look {
@@ -101,10 +102,10 @@ export function CustomAlert({
             ) : null}
             <Pressable
               accessibilityRole="button"
-              style={[styles.button, { backgroundColor: look.color }]}
+              style={[styles.button, { backgroundColor: look.fill }]}
               onPress={() => press(onConfirm)}
             >
-              <Text style={styles.confirmText}>{confirmText ?? t('alert.ok')}</Text>
+              <Text style={[styles.confirmText, { color: look.label }]}>{confirmText ?? t('alert.ok')}</Text>
             </Pressable>
           </View>
         </Entrance>
@@ -137,5 +138,5 @@ const useStyles = makeStyles(({ fonts }) => ({
   button: { flex: 1, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1.5, borderColor: colors.border },
   cancelText: { color: colors.textSecondary, fontFamily: fonts.semiBold, fontSize: 15 },
-  confirmText: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  confirmText: { fontFamily: fonts.bold, fontSize: 15 },
 }));

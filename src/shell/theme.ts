@@ -39,8 +39,12 @@ export const contrast = {
   // Text in a colour, on white or the screen background.
   primaryText: colors.primaryDark,
   errorText: '#b91c1c',
-  successText: '#15803d',
+  successText: '#047857',
   pendingText: '#b45309',
+  // Grey text on a grey plate (a badge of a status the app doesn't know).
+  neutralText: '#475569',
+  // A label in white, a little softened, on the coloured fills below.
+  softWhite: 'rgba(255, 255, 255, 0.9)',
   // White text sits on these fills.
   primaryFill: colors.primaryDark,
   errorFill: '#dc2626',
@@ -56,7 +60,7 @@ export const contrast = {
   confirmGradient: ['#15803d', '#166534'],
   disabledGradient: ['#cbd5e1', '#a9b5c5'],
   winningsGradient: ['#047857', '#065f46'],
-  allowGradient: [colors.primaryDark, '#4338ca'],
+  indigoGradient: [colors.primaryDark, '#4338ca'],
   // Status colours of deposits, withdrawals and history: the dot or plate, and the badge text on
   // the plate (the colour at 0x15, or 10% for the wallet's badges).
   statusDone: '#22c55e',
@@ -79,9 +83,12 @@ export const contrast = {
   heroCyan: '#22d3ee',
   gift: '#a855f7',
   bkash: '#E2136E',
+  bkashText: '#be185d',
   nagad: '#F7941D',
-  bellLight: '#818cf8',
+  nagadText: '#c2410c',
   readIcon: '#64748b',
+  // The profile menu's icons.
+  menu: { leaderboard: '#FFD700', refer: '#ec4899', transactions: '#f59e0b', support: '#3b82f6', howToPlay: '#10b981' },
   readPlate: '#f1f5f9',
   leaderboard: {
     ink: '#1E293B',
@@ -101,6 +108,7 @@ export const contrast = {
     thirdInitial: '#c2410c',
     bar: '#0F172A',
     barAvatar: '#334155',
+    barSub: '#94A3B8',
   },
   // The update sheet's own dark palette.
   update: {
@@ -155,7 +163,7 @@ function globalStylesFor(fonts: Fonts) {
     },
     inputFocused: { borderColor: colors.primary, borderWidth: 1.5 },
     button: {
-      backgroundColor: colors.primary,
+      backgroundColor: contrast.primaryFill,
       borderRadius: 14,
       padding: 16,
       alignItems: 'center',
@@ -168,8 +176,8 @@ function globalStylesFor(fonts: Fonts) {
     },
     buttonText: { color: colors.white, fontSize: 16, fontFamily: fonts.semiBold },
     buttonDisabled: { backgroundColor: colors.border, shadowOpacity: 0, elevation: 0 },
-    link: { color: colors.primary, fontSize: 14, fontFamily: fonts.semiBold },
-    errorText: { color: colors.error, fontSize: 14, textAlign: 'center', fontFamily: fonts.regular, marginBottom: 12 },
+    link: { color: contrast.primaryText, fontSize: 14, fontFamily: fonts.semiBold },
+    errorText: { color: contrast.errorText, fontSize: 14, textAlign: 'center', fontFamily: fonts.regular, marginBottom: 12 },
   } as const;
 }
 

@@ -7,25 +7,14 @@ import { FadeInView, Loop } from '@/shell/motion';
 import { ServerText } from '@/shell/server-text';
 import { SheetFrame, useSheet } from '@/shell/sheet-frame';
 import { BottomSheetScrollView } from '@/shell/sheet-kit';
-import { makeStyles } from '@/shell/theme';
+import { contrast, makeStyles } from '@/shell/theme';
 
 import { openDownloadUrl } from './download';
 import { useUpdatesTexts } from './texts';
 import type { VersionInfo } from './version-info';
 
 // The sheet is dark whatever the app's theme, with a palette of its own.
-const palette = {
-  cyan: '#00F5FF',
-  cyanDark: '#00C4CC',
-  orange: '#FF6B00',
-  orangeLight: '#FF8C38',
-  bgDark: '#0A0E17',
-  bgCard: '#111827',
-  textPrimary: '#FFFFFF',
-  textSecondary: '#94A3B8',
-  textMuted: '#64748B',
-  success: '#10B981',
-} as const;
+const palette = contrast.update;
 
 const SNAP_POINTS = ['65%', '85%'];
 const BACKDROP_OPACITY = 0.85;

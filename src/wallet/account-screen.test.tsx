@@ -52,11 +52,12 @@ describe('wallet screen', () => {
     expect(debit).toHaveTextContent(/Today, 10:23 AM/);
     expect(debit).not.toHaveTextContent(/VERIFIED|PENDING|COMPLETED/);
     expect(within(debit).UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'game-controller', color: colors.primary });
-    expect(textColor(within(debit).getByText('-৳12.5'))).toBe('#ef4444');
+    expect(textColor(within(debit).getByText('-৳12.5'))).toBe('#b91c1c');
     const other = screen.getByTestId('transaction-b');
     expect(other).toHaveTextContent(/\+৳20/);
-    expect(textColor(within(other).getByText('+৳20'))).toBe('#22c55e');
-    expect(textColor(within(other).getByText('VERIFIED'))).toBe('#22c55e');
+    // green and red in shades that read on the white row and the badge's plate
+    expect(textColor(within(other).getByText('+৳20'))).toBe('#047857');
+    expect(textColor(within(other).getByText('VERIFIED'))).toBe('#047857');
   });
 
   it('shows the empty panel for an empty list', async () => {

@@ -7,7 +7,7 @@ import { Ionicons } from '@/shell/ionicons';
 import { MaterialCommunityIcons } from '@/shell/material-community-icons';
 import { groupedAmount, TAKA } from '@/shell/money';
 import { FitText } from '@/shell/fit-text';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { CategoryIcon } from './category-icon';
 import { Enter } from './enter';
@@ -158,10 +158,10 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#ef4444',
+    backgroundColor: colors.error,
   },
   balanceCard: {
-    backgroundColor: colors.primary,
+    backgroundColor: contrast.primaryFill,
     borderRadius: 24,
     paddingVertical: 28,
     paddingHorizontal: 24,
@@ -173,7 +173,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     shadowRadius: 16,
     elevation: 6,
   },
-  balanceLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: spacing(1.5) },
+  balanceLabel: { color: contrast.softWhite, fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: spacing(1.5) },
   // stretched across the card, so a long balance has the card's width to shrink into
   balance: { alignSelf: 'stretch', textAlign: 'center', color: colors.white, fontSize: 38, fontFamily: fonts.bold, marginTop: 6 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, marginBottom: 8 },
@@ -196,7 +196,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     marginBottom: 12,
   },
   sectionTitle: { fontSize: 18, fontFamily: fonts.bold, color: colors.text },
-  seeAll: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.primary },
+  seeAll: { fontSize: 14, fontFamily: fonts.semiBold, color: contrast.primaryText },
   empty: { alignItems: 'center', paddingVertical: 40 },
   emptyText: { marginTop: 10, fontSize: 14, fontFamily: fonts.medium, color: colors.textSecondary },
 }));

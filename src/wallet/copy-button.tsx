@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { log } from '@/shell/log';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { useWalletTexts } from './texts';
 
@@ -56,7 +56,7 @@ const useStyles = makeStyles(({ fonts }) => ({
     borderColor: colors.primary,
     marginLeft: 8,
   },
-  copied: { backgroundColor: colors.primary },
-  text: { fontSize: 12, fontFamily: fonts.semiBold, color: colors.primary },
+  copied: { backgroundColor: contrast.primaryFill },
+  text: { fontSize: 12, fontFamily: fonts.semiBold, color: contrast.primaryText },
   copiedText: { color: colors.white },
 }));

@@ -51,7 +51,7 @@ describe('deposit, step 1', () => {
     expect(shakes()).toBe(1);
     fireEvent.press(screen.getByText('Proceed to Payment'));
     expect(shakes()).toBe(2);
-    expect(codeColor()).toBe(colors.error);
+    expect(codeColor()).toBe(contrast.errorText);
     expect(hintColor()).toBe(contrast.errorText);
     expect(screen.getByText('AMOUNT TO DEPOSIT')).toBeTruthy();
     expect(screen.queryByText('TRANSACTION ID')).toBeNull();
@@ -63,10 +63,10 @@ describe('deposit, step 1', () => {
     fireEvent.press(screen.getByText('Proceed to Payment'));
     fireEvent.press(screen.getByText('৳ 50'));
     expect(screen.getByPlaceholderText('0').props.value).toBe('50');
-    expect(codeColor()).toBe(colors.error);
+    expect(codeColor()).toBe(contrast.errorText);
     expect(hintColor()).toBe(contrast.errorText);
     fireEvent.changeText(screen.getByPlaceholderText('0'), '500');
-    expect(codeColor()).not.toBe(colors.error);
+    expect(codeColor()).not.toBe(contrast.errorText);
     expect(hintColor()).toBe(colors.textSecondary);
   });
 

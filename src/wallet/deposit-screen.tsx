@@ -260,12 +260,12 @@ export function Deposit() {
 
               <Pressable onPress={handleProceed} disabled={!canProceed} accessibilityRole="button">
                 <LinearGradient
-                  colors={canProceed ? [colors.primary, colors.secondary] : ['#cbd5e1', '#94a3b8']}
+                  colors={canProceed ? contrast.primaryGradient : contrast.disabledGradient}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 0 }}
                   style={styles.primaryButton}
                 >
-                  <Text style={styles.primaryText}>{t('deposit.proceed')}</Text>
+                  <Text style={[styles.primaryText, !canProceed && styles.primaryTextDisabled]}>{t('deposit.proceed')}</Text>
                   <Ionicons name="arrow-forward" size={20} color={colors.white} />
                 </LinearGradient>
               </Pressable>
@@ -444,7 +444,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     minWidth: 0,
   },
   code: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.textSecondary },
-  errorText: { color: colors.error },
+  errorText: { color: contrast.errorText },
   minimum: { marginTop: 8, marginLeft: 4, fontSize: 13, fontFamily: fonts.medium, color: colors.textSecondary },
   minimumError: { color: contrast.errorText },
   pills: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
@@ -460,7 +460,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   },
   pillActive: { borderColor: colors.primary, backgroundColor: 'rgba(99, 102, 241, 0.08)' },
   pillText: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.text },
-  pillTextActive: { color: colors.primary },
+  pillTextActive: { color: contrast.primaryText },
   methods: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   method: {
     width: '48%',
@@ -499,6 +499,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     gap: 8,
   },
   primaryText: { color: colors.white, fontSize: 16, fontFamily: fonts.bold, letterSpacing: spacing(0.5) },
+  primaryTextDisabled: { color: contrast.onDisabled },
   summary: { ...globalStyles.card, flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   summaryLabel: { fontSize: 12, fontFamily: fonts.bold, color: colors.textSecondary, letterSpacing: spacing(1) },
   summaryAmount: { fontSize: 26, fontFamily: fonts.bold, color: colors.text, marginTop: 4 },
@@ -527,7 +528,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     justifyContent: 'center',
     marginRight: 10,
   },
-  stepNumberText: { fontSize: 13, fontFamily: fonts.bold, color: colors.primary },
+  stepNumberText: { fontSize: 13, fontFamily: fonts.bold, color: contrast.primaryText },
   stepText: { flex: 1, fontSize: 14, fontFamily: fonts.regular, color: colors.text },
   veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 360, backgroundColor: colors.surface, borderRadius: 24, padding: 24, alignItems: 'center' },

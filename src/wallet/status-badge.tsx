@@ -2,14 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { makeStyles } from '@/shell/theme';
 
-import { faint } from './transaction';
+import { faint, type StatusTone } from './transaction';
 
-// The status text (see `statusText`) in its colour on a faint plate of the same colour.
-export function StatusBadge({ text, color }: { text: string; color: string }) {
+// The status text (see `statusText`) in its tone's ink on a faint plate of its colour.
+export function StatusBadge({ text, tone }: { text: string; tone: StatusTone }) {
   const styles = useStyles();
   return (
-    <View style={[plate.badge, { backgroundColor: faint(color) }]}>
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+    <View style={[plate.badge, { backgroundColor: faint(tone.color) }]}>
+      <Text style={[styles.text, { color: tone.ink }]} numberOfLines={1}>
         {text}
       </Text>
     </View>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { plainAmount, TAKA } from '@/shell/money';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { CategoryIcon } from './category-icon';
 import { Enter } from './enter';
@@ -12,15 +12,16 @@ import {
   isIncomingOnWallet,
   rowCategory,
   serviceText,
-  statusColor,
+  statusTone,
   statusText,
   walletDateText,
   type Transaction,
 } from './transaction';
 
 const ROW_DELAY_MS = 100;
-const IN_COLOR = '#22c55e';
-const OUT_COLOR = '#ef4444';
+// money in and out, in shades of green and red that read on the white row
+const IN_COLOR = contrast.successText;
+const OUT_COLOR = contrast.errorText;
 
 // One row of the wallet's recent transactions; rows come in one after the other.
 export const TransactionItem = memo(function TransactionItem({ item, index }: { item: Transaction; index: number }) {
@@ -47,7 +48,7 @@ export const TransactionItem = memo(function TransactionItem({ item, index }: { 
         <Text style={[styles.amount, { color: incoming ? IN_COLOR : OUT_COLOR }]} numberOfLines={1}>
           {`${incoming ? '+' : '-'}${TAKA}${plainAmount(item.amount)}`}
         </Text>
-        {hasStatus ? <StatusBadge text={statusText(item.status, 'completed')} color={statusColor(item.status)} /> : null}
+        {hasStatus ? <StatusBadge text={statusText(item.status, 'completed')} tone={statusTone(item.status)} /> : null}
       </View>
     </Enter>
   );

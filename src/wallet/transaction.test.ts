@@ -1,7 +1,7 @@
 import { colors } from '@/shell/theme';
 
 import { historyBadge } from './transactions-screen';
-import { readTransactions, rowCategory, statusColor, walletDateText } from './transaction';
+import { readTransactions, rowCategory, statusTone, walletDateText } from './transaction';
 
 describe('row category', () => {
   it.each([
@@ -23,32 +23,38 @@ describe('row category', () => {
   });
 });
 
-describe('status colour', () => {
+// the status's own colour for its plate, and a darker ink for the badge's text
+const DONE = { color: '#22c55e', ink: '#047857' };
+const PENDING = { color: '#f59e0b', ink: '#b45309' };
+const REJECTED = { color: '#ef4444', ink: '#b91c1c' };
+const OTHER = { color: colors.textSecondary, ink: '#475569' };
+
+describe('status tone', () => {
   it.each([
-    ['completed', '#22c55e'],
-    ['Verified', '#22c55e'],
-    ['PENDING', '#f59e0b'],
-    ['rejected', '#ef4444'],
-    ['failed', colors.textSecondary],
-    ['', colors.textSecondary],
-    [undefined, colors.textSecondary],
-    [42, colors.textSecondary],
-    ['constructor', colors.textSecondary],
-  ])('%p is %s', (status, color) => {
-    expect(statusColor(status)).toBe(color);
+    ['completed', DONE],
+    ['Verified', DONE],
+    ['PENDING', PENDING],
+    ['rejected', REJECTED],
+    ['failed', OTHER],
+    ['', OTHER],
+    [undefined, OTHER],
+    [42, OTHER],
+    ['constructor', OTHER],
+  ])('%p is %j', (status, tone) => {
+    expect(statusTone(status)).toEqual(tone);
   });
 });
 
 describe('history badge', () => {
   it.each([
-    ['credit', 'pending', 'PENDING', '#22c55e'],
-    ['credit', undefined, 'COMPLETED', '#22c55e'],
-    ['debit', 'pending', 'PENDING', '#f59e0b'],
-    ['debit', 'Rejected', 'REJECTED', '#ef4444'],
-    ['debit', undefined, 'COMPLETED', colors.textSecondary],
-    ['refund', undefined, 'COMPLETED', colors.textSecondary],
-  ])('%p with %p reads %s in %s', (type, status, text, color) => {
-    expect(historyBadge({ type, status })).toEqual({ text, color });
+    ['credit', 'pending', 'PENDING', DONE],
+    ['credit', undefined, 'COMPLETED', DONE],
+    ['debit', 'pending', 'PENDING', PENDING],
+    ['debit', 'Rejected', 'REJECTED', REJECTED],
+    ['debit', undefined, 'COMPLETED', OTHER],
+    ['refund', undefined, 'COMPLETED', OTHER],
+  ])('%p with %p reads %s in %j', (type, status, text, tone) => {
+    expect(historyBadge({ type, status })).toEqual({ text, tone });
   });
 });
 

@@ -2,7 +2,7 @@ import { monthDayTime12, readServerTime } from '@/shell/dates';
 import type { IoniconGlyph } from '@/shell/ionicons';
 import type { MaterialGlyph } from '@/shell/material-community-icons';
 import { isRecord } from '@/shell/request';
-import { colors } from '@/shell/theme';
+import { colors, contrast } from '@/shell/theme';
 
 import { walletText } from './texts';
 
@@ -28,11 +28,18 @@ function isTransaction(value: unknown): value is Transaction {
 export const isIncomingOnWallet = (type: unknown) => type !== 'debit';
 export const isIncomingInHistory = (type: unknown) => type === 'credit';
 
-const STATUS_COLORS: Record<string, string> = {
-  completed: '#22c55e',
-  verified: '#22c55e',
-  pending: '#f59e0b',
-  rejected: '#ef4444',
+// A status's colour (its dot, tile and the badge's plate) and the darker shade of it that the
+// badge's text takes, to be read on that plate.
+export type StatusTone = { color: string; ink: string };
+
+export const DONE_TONE: StatusTone = { color: contrast.statusDone, ink: contrast.successText };
+const OTHER_TONE: StatusTone = { color: colors.textSecondary, ink: contrast.neutralText };
+
+const STATUS_TONES: Record<string, StatusTone> = {
+  completed: DONE_TONE,
+  verified: DONE_TONE,
+  pending: { color: contrast.statusPending, ink: contrast.pendingText },
+  rejected: { color: contrast.statusRejected, ink: contrast.errorText },
 };
 
 // A badge's text: the statuses the server sends read in the language of the moment, any other
@@ -45,9 +52,9 @@ export function statusText(status: unknown, missing: (typeof KNOWN_STATUSES)[num
   return known ? walletText(`status.${known}`) : text.toUpperCase();
 }
 
-export function statusColor(status: unknown): string {
+export function statusTone(status: unknown): StatusTone {
   const key = typeof status === 'string' ? status.toLowerCase() : '';
-  return Object.prototype.hasOwnProperty.call(STATUS_COLORS, key) ? STATUS_COLORS[key] : colors.textSecondary;
+  return Object.prototype.hasOwnProperty.call(STATUS_TONES, key) ? STATUS_TONES[key] : OTHER_TONE;
 }
 
 // A plate of the colour at alpha 0x15 behind a badge or an icon.
@@ -68,27 +75,27 @@ const CATEGORY_RULES: CategoryRule[] = [
   {
     incoming: true,
     words: ['gift'],
-    category: { icon: { set: 'ion', name: 'gift' }, color: '#a855f7', tile: 'rgba(168, 85, 247, 0.1)' },
+    category: { icon: { set: 'ion', name: 'gift' }, color: contrast.gift, tile: 'rgba(168, 85, 247, 0.1)' },
   },
   {
     incoming: true,
     words: ['bank', 'depo'],
-    category: { icon: { set: 'material', name: 'bank' }, color: '#64748b', tile: 'rgba(100, 116, 139, 0.1)' },
+    category: { icon: { set: 'material', name: 'bank' }, color: colors.textSecondary, tile: 'rgba(100, 116, 139, 0.1)' },
   },
   {
     incoming: true,
     words: ['prize', 'win'],
-    category: { icon: { set: 'ion', name: 'trophy' }, color: '#f59e0b', tile: 'rgba(245, 158, 11, 0.1)' },
+    category: { icon: { set: 'ion', name: 'trophy' }, color: contrast.statusPending, tile: 'rgba(245, 158, 11, 0.1)' },
   },
   {
     incoming: true,
     words: [],
-    category: { icon: { set: 'material', name: 'wallet-plus' }, color: '#22c55e', tile: 'rgba(34, 197, 94, 0.1)' },
+    category: { icon: { set: 'material', name: 'wallet-plus' }, color: contrast.statusDone, tile: 'rgba(34, 197, 94, 0.1)' },
   },
   {
     incoming: false,
     words: ['withdraw'],
-    category: { icon: { set: 'ion', name: 'cash-outline' }, color: '#ef4444', tile: 'rgba(239, 68, 68, 0.1)' },
+    category: { icon: { set: 'ion', name: 'cash-outline' }, color: colors.error, tile: 'rgba(239, 68, 68, 0.1)' },
   },
   {
     incoming: false,

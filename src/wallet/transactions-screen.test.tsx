@@ -186,16 +186,17 @@ describe('transaction history', () => {
     expect(screen.getByTestId('history-b')).toHaveTextContent(/Transaction.*-৳60.*COMPLETED/);
   });
 
-  // unlike the wallet, everything but "credit" is money out here
+  // unlike the wallet, everything but "credit" is money out here; the amount's green
+  // is a shade darker than the arrow's, to be read on the white row
   it.each([
-    ['credit', 'arrow-down', '#16a34a', '+'],
-    ['debit', 'arrow-up', '#dc2626', '-'],
-    ['withdraw', 'arrow-up', '#dc2626', '-'],
-    [undefined, 'arrow-up', '#dc2626', '-'],
-  ])('draws a %p record with %s in %s and %s', async (type, icon, color, sign) => {
+    ['credit', 'arrow-down', '#16a34a', '+', '#15803d'],
+    ['debit', 'arrow-up', '#dc2626', '-', '#dc2626'],
+    ['withdraw', 'arrow-up', '#dc2626', '-', '#dc2626'],
+    [undefined, 'arrow-up', '#dc2626', '-', '#dc2626'],
+  ])('draws a %p record with %s in %s and %s in %s', async (type, icon, color, sign, amount) => {
     await launch({ url: '/transactions', routes: { [LIST_PATH]: { json: [{ id: 'r', type, service: 'Row', amount: 30 }] } } });
     const row = screen.getByTestId('history-r');
     expect(within(row).UNSAFE_getByType(Ionicons).props).toMatchObject({ name: icon, color });
-    expect(StyleSheet.flatten(within(row).getByText(`${sign}৳30`).props.style).color).toBe(color);
+    expect(StyleSheet.flatten(within(row).getByText(`${sign}৳30`).props.style).color).toBe(amount);
   });
 });

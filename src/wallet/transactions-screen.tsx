@@ -5,11 +5,11 @@ import { useAuth } from '@/accounts/auth-store';
 import { monthDayYearTime, readServerTime } from '@/shell/dates';
 import { Ionicons } from '@/shell/ionicons';
 import { plainAmount, TAKA } from '@/shell/money';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { StatusBadge } from './status-badge';
 import { useWalletTexts } from './texts';
-import { isIncomingInHistory, serviceText, statusColor, statusText, type Transaction } from './transaction';
+import { DONE_TONE, isIncomingInHistory, serviceText, statusText, statusTone, type StatusTone, type Transaction } from './transaction';
 import { useHistoryPages } from './use-history-pages';
 import type { HistoryFilter } from './wallet-api';
 
@@ -20,15 +20,15 @@ const FILTERS = [
   { value: 'withdraw', label: 'history.withdraw' },
 ] as const satisfies readonly { value: HistoryFilter; label: string }[];
 
-const IN = { icon: 'arrow-down', color: '#16a34a', plate: '#dcfce7' } as const;
-const OUT = { icon: 'arrow-up', color: '#dc2626', plate: '#fee2e2' } as const;
-const CREDIT_BADGE = '#22c55e';
+// the arrow on its plate, and the amount in a shade that reads on the white row
+const IN = { icon: 'arrow-down', color: contrast.credit, plate: contrast.creditPlate, amount: contrast.creditText } as const;
+const OUT = { icon: 'arrow-up', color: contrast.debit, plate: contrast.debitPlate, amount: contrast.debit } as const;
 
 // A credit shows green whatever its status; a record without one reads COMPLETED.
-export function historyBadge(item: Pick<Transaction, 'type' | 'status'>): { text: string; color: string } {
+export function historyBadge(item: Pick<Transaction, 'type' | 'status'>): { text: string; tone: StatusTone } {
   return {
     text: statusText(item.status, 'completed'),
-    color: isIncomingInHistory(item.type) ? CREDIT_BADGE : statusColor(item.status),
+    tone: isIncomingInHistory(item.type) ? DONE_TONE : statusTone(item.status),
   };
 }
 
@@ -50,10 +50,10 @@ const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction }) {
         {date ? <Text style={styles.date}>{monthDayYearTime(date)}</Text> : null}
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, { color: look.color }]} numberOfLines={1}>
+        <Text style={[styles.amount, { color: look.amount }]} numberOfLines={1}>
           {`${look === IN ? '+' : '-'}${TAKA}${plainAmount(item.amount)}`}
         </Text>
-        <StatusBadge text={badge.text} color={badge.color} />
+        <StatusBadge text={badge.text} tone={badge.tone} />
       </View>
     </View>
   );
@@ -126,7 +126,7 @@ const useStyles = makeStyles(({ fonts, globalStyles }) => ({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  pillActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillActive: { backgroundColor: contrast.primaryFill, borderColor: contrast.primaryFill },
   pillText: { fontSize: 14, fontFamily: fonts.semiBold, color: colors.textSecondary },
   pillTextActive: { color: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

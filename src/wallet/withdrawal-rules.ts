@@ -1,15 +1,18 @@
 import type { AlertOptions } from '@/shell/alert';
 import { readAmount } from '@/shell/money';
 import { isRecord } from '@/shell/request';
+import { contrast } from '@/shell/theme';
 
 import { walletText } from './texts';
 import type { Transaction } from './transaction';
 
 export type PayoutMethodId = 'bkash' | 'nagad';
 
-export const PAYOUT_METHODS: { id: PayoutMethodId; name: string; color: string }[] = [
-  { id: 'bkash', name: 'bKash', color: '#E2136E' },
-  { id: 'nagad', name: 'Nagad', color: '#F7941D' },
+// `color` is the brand's, for its tile and the selected card's border; `text` the darker shade a
+// selected card's name takes, to be read on the card.
+export const PAYOUT_METHODS: { id: PayoutMethodId; name: string; color: string; text: string }[] = [
+  { id: 'bkash', name: 'bKash', color: contrast.bkash, text: contrast.bkashText },
+  { id: 'nagad', name: 'Nagad', color: contrast.nagad, text: contrast.nagadText },
 ];
 
 const MIN_WITHDRAWAL = 50;

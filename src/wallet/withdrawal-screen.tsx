@@ -13,12 +13,12 @@ import { latinDigits } from '@/shell/language';
 import { log } from '@/shell/log';
 import { groupedAmount, plainAmount, TAKA, truncatedAmount } from '@/shell/money';
 import { refusalText } from '@/shell/request';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { Enter } from './enter';
 import { StatusBadge } from './status-badge';
 import { useWalletTexts, walletText } from './texts';
-import { faint, statusColor, statusText, type Transaction } from './transaction';
+import { faint, statusText, statusTone, type Transaction } from './transaction';
 import { useTransactionList } from './use-transaction-list';
 import { failureNote, postWithdraw } from './wallet-api';
 import {
@@ -190,7 +190,7 @@ export function WithdrawalScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <Block order={1}>
-          <LinearGradient colors={['#10b981', '#059669']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+          <LinearGradient colors={contrast.winningsGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
             <View style={styles.fill}>
               <Text style={styles.cardLabel}>{t('withdraw.winnings')}</Text>
               <FitText style={styles.cardValue} testID="withdrawable-balance">
@@ -247,7 +247,7 @@ export function WithdrawalScreen() {
                   <View style={[styles.methodIcon, { backgroundColor: candidate.color }]}>
                     <Ionicons name="wallet-outline" size={20} color={colors.white} />
                   </View>
-                  <Text style={[styles.methodName, active && { color: candidate.color }]}>{candidate.name}</Text>
+                  <Text style={[styles.methodName, active && { color: candidate.text }]}>{candidate.name}</Text>
                   {active ? (
                     <View style={[styles.check, { backgroundColor: candidate.color }]}>
                       <Ionicons name="checkmark" size={12} color={colors.white} />
@@ -324,16 +324,16 @@ export function WithdrawalScreen() {
 }
 
 function WithdrawalRow({ item }: { item: Transaction }) {
-  const hasStatus = typeof item.status === 'string' && item.status !== '';
-  const color = statusColor(item.status);
+  // a record without a status reads PENDING, in grey
+  const tone = statusTone(item.status);
   const date = readServerTime(item.created_at);
   // the hook redraws the row's title, date and badge when the language changes
   useWalletTexts();
   const styles = useStyles();
   return (
     <View style={styles.row} testID={`withdrawal-${item.id}`}>
-      <View style={[styles.rowTile, { backgroundColor: faint(color) }]}>
-        <Ionicons name="cash" size={20} color={color} />
+      <View style={[styles.rowTile, { backgroundColor: faint(tone.color) }]}>
+        <Ionicons name="cash" size={20} color={tone.color} />
       </View>
       <View style={styles.fill}>
         <Text style={styles.rowTitle} numberOfLines={1}>
@@ -343,7 +343,7 @@ function WithdrawalRow({ item }: { item: Transaction }) {
       </View>
       <View style={styles.rowRight}>
         <Text style={styles.rowAmount} numberOfLines={1}>{`${TAKA}${plainAmount(item.amount)}`}</Text>
-        <StatusBadge text={statusText(item.status, 'pending')} color={hasStatus ? color : colors.textSecondary} />
+        <StatusBadge text={statusText(item.status, 'pending')} tone={tone} />
       </View>
     </View>
   );
@@ -364,7 +364,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
     shadowRadius: 16,
     elevation: 6,
   },
-  cardLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: spacing(1.2) },
+  cardLabel: { color: contrast.softWhite, fontSize: 13, fontFamily: fonts.semiBold, letterSpacing: spacing(1.2) },
   cardValue: { color: colors.white, fontSize: 36, fontFamily: fonts.bold, marginTop: 6 },
   section: {
     fontSize: 13,
@@ -396,7 +396,7 @@ const useStyles = makeStyles(({ fonts, spacing, globalStyles }) => ({
   // the digits are Latin in both languages
   numberInput: { letterSpacing: 1 },
   max: { backgroundColor: 'rgba(99, 102, 241, 0.1)', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  maxText: { color: colors.primary, fontSize: 13, fontFamily: fonts.bold },
+  maxText: { color: contrast.primaryText, fontSize: 13, fontFamily: fonts.bold },
   available: { marginTop: 8, fontSize: 13, fontFamily: fonts.regular, color: colors.textSecondary },
   methods: { flexDirection: 'row', justifyContent: 'space-between' },
   method: {
