@@ -36,7 +36,7 @@ import { useHoldBack } from './hold-back';
 import { leaveScreen, ScreenHeader } from './screen-header';
 import { ShakeCard } from './shake-card';
 import { useWalletTexts } from './texts';
-import { statusColor } from './transaction';
+import { statusTone } from './transaction';
 import { failureNote, getServiceNumbers, postVerify } from './wallet-api';
 
 const LOGOS: Record<DepositMethodId, ImageSourcePropType> = {
@@ -325,7 +325,7 @@ export function Deposit() {
         title={t('deposit.receivedTitle')}
         message={t('deposit.received', { amount: verifiedAmount })}
         button={t('deposit.goBack')}
-        buttonColor={colors.success}
+        buttonColor={contrast.successFill}
         onPress={() => {
           setDialog('none');
           leaveScreen();
@@ -345,7 +345,7 @@ export function Deposit() {
         visible={dialog === 'unconfirmed'}
         icon="warning"
         // the outcome is as open as a pending transaction's
-        circle={statusColor('pending')}
+        circle={statusTone('pending').color}
         title={t('deposit.unconfirmedTitle')}
         message={t('deposit.unconfirmed')}
         button={t('deposit.unconfirmedClose')}
