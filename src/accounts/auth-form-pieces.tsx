@@ -102,9 +102,11 @@ export function StepProgress({ step, steps }: { step: number; steps: number }) {
 type IconFieldProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur' | 'autoFocus'> & {
   icon: IconName;
   focusOnOpen?: boolean;
+  // the form's own hold on the field, beside the one that focuses it on opening
+  ref?: (node: TextInput | null) => void;
 };
 
-export function IconField({ icon, focusOnOpen = false, ...input }: IconFieldProps) {
+export function IconField({ icon, focusOnOpen = false, ref, ...input }: IconFieldProps) {
   const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
@@ -115,7 +117,10 @@ export function IconField({ icon, focusOnOpen = false, ...input }: IconFieldProp
     <View style={[styles.field, focused && styles.fieldFocused]}>
       <Ionicons name={icon} size={20} color={focused ? colors.primary : colors.textSecondary} />
       <TextInput
-        ref={field}
+        ref={(node) => {
+          field.current = node;
+          ref?.(node);
+        }}
         accessibilityLabel={input.placeholder}
         placeholderTextColor={colors.textSecondary}
         autoCapitalize="none"

@@ -79,6 +79,10 @@ export function LoginScreen() {
             onChangeText={(text) => setPhone(latinDigits(text))}
             editable={!busy}
             focusOnOpen
+            returnKeyType="next"
+            // the password field takes the keyboard as its step opens
+            submitBehavior="submit"
+            onSubmitEditing={handleContinue}
           />
           <GradientButton title={t('login.continue')} icon="arrow-forward" onPress={handleContinue} />
         </SlidePanel>
@@ -93,6 +97,8 @@ export function LoginScreen() {
             onChangeText={setPassword}
             editable={!busy}
             focusOnOpen
+            returnKeyType="go"
+            onSubmitEditing={handleSignIn}
           />
           <GradientButton title={t('login.signIn')} icon="log-in-outline" busy={busy} onPress={handleSignIn} />
           <TextButton title={t('login.backToNumber')} disabled={busy} onPress={() => setStep(0)} />

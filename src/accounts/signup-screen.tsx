@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAlert } from '@/shell/alert';
+import { useFieldChain } from '@/shell/field-chain';
 import { latinDigits } from '@/shell/language';
 import { SlidePanel } from '@/shell/motion';
 
@@ -38,6 +39,10 @@ export function SignupScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const { busy, submit } = useAuthSubmit('signup.failed');
+  // one chain per step with two fields: a panel sliding out must not take the place of the one
+  // sliding in
+  const usernameStep = useFieldChain();
+  const passwordStep = useFieldChain();
 
   useStepBackButton(step, setStep);
 
@@ -95,6 +100,7 @@ export function SignupScreen() {
             onChangeText={setUsername}
             editable={!busy}
             focusOnOpen
+            {...usernameStep.next(0)}
           />
           <IconField
             icon="pricetag-outline"
@@ -102,6 +108,10 @@ export function SignupScreen() {
             value={referralCode}
             onChangeText={(text) => setReferralCode(latinDigits(text))}
             editable={!busy}
+            ref={usernameStep.ref(1)}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={handleUsernameNext}
           />
           <GradientButton
             title={t('signup.next')}
@@ -122,6 +132,9 @@ export function SignupScreen() {
             onChangeText={(text) => setPhone(latinDigits(text))}
             editable={!busy}
             focusOnOpen
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={handlePhoneNext}
           />
           <StepButtonRow onBack={() => setStep(0)} backTestID="signup-phone-back">
             <GradientButton title={t('signup.next')} icon="arrow-forward" onPress={handlePhoneNext} testID="signup-phone-next" />
@@ -139,6 +152,7 @@ export function SignupScreen() {
             onChangeText={setPassword}
             editable={!busy}
             focusOnOpen
+            {...passwordStep.next(0)}
           />
           <IconField
             icon="lock-closed-outline"
@@ -148,6 +162,9 @@ export function SignupScreen() {
             value={confirmation}
             onChangeText={setConfirmation}
             editable={!busy}
+            ref={passwordStep.ref(1)}
+            returnKeyType="go"
+            onSubmitEditing={handleCreateAccount}
           />
           <StepButtonRow onBack={() => setStep(1)} backTestID="signup-password-back">
             <GradientButton

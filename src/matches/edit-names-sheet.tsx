@@ -3,6 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useAlert } from '@/shell/alert';
 import { Ionicons } from '@/shell/ionicons';
+import { useFieldChain } from '@/shell/field-chain';
 import { log } from '@/shell/log';
 import { isRecord, refusalText } from '@/shell/request';
 import { useSheet } from '@/shell/sheet-frame';
@@ -36,6 +37,7 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
   const { showAlert } = useAlert();
   const { t } = useMatchesTexts();
   const styles = useStyles();
+  const fields = useFieldChain();
   const [names, setNames] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
@@ -150,6 +152,11 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
               onChangeText={(text) => setName(index, text)}
               first={index === 0}
               editable={editable}
+              // each name moves on to the next; the last one saves, as the button does
+              ref={fields.ref(index)}
+              returnKeyType={index < names.length - 1 ? 'next' : 'go'}
+              submitBehavior={index < names.length - 1 ? 'submit' : 'blurAndSubmit'}
+              onSubmitEditing={index < names.length - 1 ? fields.focusAfter(index) : handleSave}
             />
           ))}
           <ErrorText text={error} />

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
+import { useFieldChain } from '@/shell/field-chain';
 import { log } from '@/shell/log';
 import { useSheet } from '@/shell/sheet-frame';
 import { plainAmount, TAKA } from '@/shell/money';
@@ -41,6 +42,7 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
   const { showAlert } = useAlert();
   const { t } = useMatchesTexts();
   const styles = useStyles();
+  const fields = useFieldChain();
 
   const [mode, setMode] = useState<JoinMode>('squad');
   const [saving, setSaving] = useState(false);
@@ -195,6 +197,11 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
           onChangeText={(text) => setName(index, text)}
           first={index === 0}
           accessory={index === 0 ? saveAction : undefined}
+          // each name moves on to the next; the last one confirms, as the button does
+          ref={fields.ref(index)}
+          returnKeyType={index < names.length - 1 ? 'next' : 'go'}
+          submitBehavior={index < names.length - 1 ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={index < names.length - 1 ? fields.focusAfter(index) : handleJoin}
         />
       ))}
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
 import { ServerText } from '@/shell/server-text';
@@ -85,7 +85,12 @@ export function Badge({ text }: { text: string }) {
   );
 }
 
-type NameFieldProps = {
+// What the keyboard's action key does in the field (see useFieldChain).
+type ActionKey = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> & {
+  ref?: (node: TextInput | null | undefined) => void;
+};
+
+type NameFieldProps = ActionKey & {
   label: string;
   placeholder: string;
   value: string;
@@ -96,7 +101,7 @@ type NameFieldProps = {
 };
 
 // Typing needs room above the keyboard, so a focused field takes the sheet to its full height.
-export function NameField({ label, placeholder, value, onChangeText, first, editable = true, accessory }: NameFieldProps) {
+export function NameField({ label, placeholder, value, onChangeText, first, editable = true, accessory, ...actionKey }: NameFieldProps) {
   const { snapToIndex } = useBottomSheet();
   const styles = useStyles();
   return (
@@ -117,6 +122,7 @@ export function NameField({ label, placeholder, value, onChangeText, first, edit
           autoCapitalize="none"
           autoCorrect={false}
           onFocus={() => snapToIndex(EXPANDED)}
+          {...actionKey}
         />
       </View>
     </View>

@@ -209,6 +209,10 @@ export function Deposit() {
                     placeholder="0"
                     placeholderTextColor={amountError ? ERROR_PLACEHOLDER : colors.border}
                     keyboardType="numeric"
+                    returnKeyType="next"
+                    // the keyboard stays for another try when the amount is refused
+                    submitBehavior="submit"
+                    onSubmitEditing={handleProceed}
                     style={[styles.amountInput, amountError && styles.errorText]}
                   />
                   <Text style={[styles.code, amountError && styles.errorText]}>{t('deposit.code')}</Text>
@@ -290,6 +294,8 @@ export function Deposit() {
                   placeholderTextColor={colors.textSecondary}
                   autoCapitalize="characters"
                   autoCorrect={false}
+                  returnKeyType="go"
+                  onSubmitEditing={handleVerify}
                   style={styles.idInput}
                 />
               </View>

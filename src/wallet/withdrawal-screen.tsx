@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
+import { useFieldChain } from '@/shell/field-chain';
 import { monthDayYear, readServerTime } from '@/shell/dates';
 import { FitText } from '@/shell/fit-text';
 import { Ionicons } from '@/shell/ionicons';
@@ -48,6 +49,7 @@ export function WithdrawalScreen() {
   const insets = useSafeAreaInsets();
   const { t } = useWalletTexts();
   const styles = useStyles();
+  const chain = useFieldChain();
   const uid = user?.uid;
 
   const [amount, setAmount] = useState('');
@@ -211,6 +213,7 @@ export function WithdrawalScreen() {
               placeholder={t('withdraw.amountPlaceholder')}
               placeholderTextColor={colors.textSecondary}
               keyboardType="numeric"
+              {...chain.next(0)}
               style={styles.input}
             />
             <Pressable
@@ -270,6 +273,10 @@ export function WithdrawalScreen() {
               placeholderTextColor={colors.textSecondary}
               keyboardType="phone-pad"
               maxLength={ACCOUNT_NUMBER_LENGTH}
+              ref={chain.ref(1)}
+              returnKeyType="done"
+              // the confirmation, through the button's own checks
+              onSubmitEditing={handleWithdraw}
               style={[styles.input, styles.numberInput]}
             />
           </View>
