@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { RootLayout } from '@/frame/root-layout';
 import { Index } from '@/frame/index-screen';
 import { TabLayout } from '@/frame/tab-layout';
+import { shellEn } from '@/shell/texts.en';
 import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
 import { silenceLog } from '@/test/quiet-log';
 import { standInRoutes } from '@/test/stand-in-routes';
@@ -328,8 +329,8 @@ describe('signIn and signUp', () => {
     ['a refusal without error', { status: 401, json: {} }, 'Login failed'],
     ['a 200 without user', { json: { message: 'ok' } }, 'Login failed'],
     ['a 200 whose user has no uid', { json: { user: { id: 'u-9' } } }, 'Login failed'],
-    ['a network failure', { networkError: 'Network request failed' }, 'Network request failed'],
-    ['an HTML page with 200', { text: '<html>proxy</html>' }, /JSON|token/],
+    ['a network failure', { networkError: 'Network request failed' }, shellEn.request.noConnection],
+    ['an HTML page with 200', { text: '<html>proxy</html>' }, shellEn.request.unreadable],
   ])('a login answered with %s fails and stays signed out', async (_case, answer, message) => {
     fakeFetch({ 'POST /api/login': answer });
     await signedOut();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
+import { shellEn } from '@/shell/texts.en';
 import { prepareLanguages, showLanguage } from '@/test/language';
 
 import {
@@ -110,9 +111,9 @@ describe('signing in', () => {
   it.each([
     ['a refusal with the server text', () => json(401, { error: 'Wrong password' }), 'Wrong password'],
     ['a refusal without error', () => json(400, {}), 'Login failed'],
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
-    ['a failure without a message', () => Promise.reject(new TypeError('')), 'Verification failed'],
-    ['an HTML page with status 200', htmlPage, /not valid JSON/],
+    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), shellEn.request.noConnection],
+    ['a failure without a message', () => Promise.reject(new TypeError('')), shellEn.request.noConnection],
+    ['an HTML page with status 200', htmlPage, shellEn.request.unreadable],
   ])('%s shows Login Failed and keeps both texts for a retry', async (_case, answer, message) => {
     const net = fakeFetch(answer);
     await onPasswordStep('secret');

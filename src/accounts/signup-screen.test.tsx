@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 
+import { shellEn } from '@/shell/texts.en';
+
 import {
   apiUrl,
   dismissAlert,
@@ -142,8 +144,8 @@ describe('creating the account', () => {
   it.each([
     ['a refusal with the server text', () => json(409, { error: 'Number taken' }), 'Number taken'],
     ['a refusal without error', () => json(400, {}), 'Signup failed'],
-    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
-    ['a failure without a message', () => Promise.reject(new TypeError('')), 'Verification failed'],
+    ['a network failure', () => Promise.reject(new TypeError('Network request failed')), shellEn.request.noConnection],
+    ['a failure without a message', () => Promise.reject(new TypeError('')), shellEn.request.noConnection],
   ])('%s shows Signup Failed and keeps every step’s text for a retry', async (_case, answer, message) => {
     const net = fakeFetch(answer);
     await onPasswordStep();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { shellEn } from '@/shell/texts.en';
 import { fakeFetch, type SentRequest } from '@/test/fetch-fake';
 import { logged, silenceLog } from '@/test/quiet-log';
 
@@ -246,8 +247,8 @@ describe('saving', () => {
   it.each([
     ['a refusal with its reason', { status: 409, json: { message: 'Name already used' } }, 'Name already used'],
     ['a refusal without one', { status: 500, json: {} }, 'Could not update names'],
-    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }, /JSON|token/],
-    ['a network failure', { networkError: 'Network request failed' }, 'Network request failed'],
+    ['an HTML page', { status: 502, text: '<html>Bad gateway</html>' }, shellEn.request.unreadable],
+    ['a network failure', { networkError: 'Network request failed' }, shellEn.request.noConnection],
   ])('shows %s in the sheet, which stays open with the names', async (_case, answer, text) => {
     fakeFetch({ 'GET /match/my-team/sq': team('Rafi', 'Mim'), 'POST /match/update-names': answer });
     await renderInApp(<Host matches={[squad]} />);

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { AlertProvider } from '@/shell/alert';
+import { shellEn } from '@/shell/texts.en';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { silenceLog } from '@/test/quiet-log';
 
@@ -245,11 +246,11 @@ describe('joining from the details', () => {
     expect(screen.getByText('CONFIRM JOIN')).toBeOnTheScreen();
   });
 
-  it.each<[string, Routes[string], RegExp]>([
-    ['a refusal without a message', { status: 409, json: { error: 'taken' } }, /^Could not join match$/],
-    ['an HTML error page', { status: 502, text: '<h1>Bad Gateway</h1>' }, /JSON/],
-    ['a success that is not JSON', { status: 200, text: 'OK' }, /JSON/],
-    ['no network', { networkError: 'Network request failed' }, /^Network request failed$/],
+  it.each<[string, Routes[string], string]>([
+    ['a refusal without a message', { status: 409, json: { error: 'taken' } }, 'Could not join match'],
+    ['an HTML error page', { status: 502, text: '<h1>Bad Gateway</h1>' }, shellEn.request.unreadable],
+    ['a success that is not JSON', { status: 200, text: 'OK' }, shellEn.request.unreadable],
+    ['no network', { networkError: 'Network request failed' }, shellEn.request.noConnection],
   ])('fails on %s with its text in the alert and the sheet, the match unchanged', async (_case, answer, reason) => {
     const net = await visit('/match/m1', { [JOIN]: answer });
     await join(net);

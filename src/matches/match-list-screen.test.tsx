@@ -9,6 +9,7 @@ import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { AlertProvider } from '@/shell/alert';
 import { REQUEST_DEADLINE_MS } from '@/shell/settings';
+import { shellEn } from '@/shell/texts.en';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { logged, silenceLog } from '@/test/quiet-log';
 
@@ -288,9 +289,9 @@ describe('joining', () => {
   it.each([
     ['a refusal with its reason', { status: 400, json: { message: 'Match is full' } }, 'Match is full', 'Match is full'],
     ['a refusal without one', { status: 500, json: {} }, 'Could not join match', 'Could not join match'],
-    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, /JSON|token/, /JSON|token/],
-    ['a network failure', { networkError: 'Network request failed' }, 'Network request failed', 'Network request failed'],
-    ['a failure without any text', { networkError: '' }, 'Something went wrong.', 'Failed to join match'],
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, shellEn.request.unreadable, shellEn.request.unreadable],
+    ['a network failure', { networkError: 'Network request failed' }, shellEn.request.noConnection, shellEn.request.noConnection],
+    ['a network failure without any text', { networkError: '' }, shellEn.request.noConnection, shellEn.request.noConnection],
   ])('shows %s in the alert and in the sheet, which keeps the names', async (_case, answer, alertText, sheetText) => {
     await launch({ url: '/match-list?category=Battle%20Royale', routes: { [JOIN]: answer } });
     await openJoin();

@@ -1,9 +1,19 @@
+import type { Language } from '@/shell/i18n';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { showLanguage } from '@/test/language';
 
 import { buildUrl, refusalText, request, urlPath, type ReadMode, type Reply } from './request';
 import { REQUEST_DEADLINE_MS } from './settings';
+import { shellBn } from './texts.bn';
+import { shellEn } from './texts.en';
 
 const HTML = '<!DOCTYPE html><html><body>Bad gateway</body></html>';
+
+// Reading a reply's body takes real turns of the event loop, which fake timers don't give.
+const { setImmediate: realTurn } = jest.requireActual<typeof import('timers')>('timers');
+const turns = async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => realTurn(resolve));
+};
 
 describe('reading a reply', () => {
   // Each reading pattern against the replies a server can really give.
@@ -28,12 +38,12 @@ describe('reading a reply', () => {
     expect(reply.ok ? 'ok' : reply.failure.kind).toBe(expected);
   });
 
-  it('keeps the platform message of a network failure and the reader message of a non-JSON body', async () => {
+  it('keeps the platform message of a network failure and the reader message of a non-JSON body for the log', async () => {
     fakeFetch({ 'GET /a': { networkError: 'Network request failed' }, 'GET /b': { text: HTML } });
     const a = await request({ service: 'api', method: 'GET', path: '/a', read: 'body-first' });
     const b = await request({ service: 'api', method: 'GET', path: '/b', read: 'body-first' });
-    expect(!a.ok && refusalText(a.failure, 'error', 'fallback')).toBe('Network request failed');
-    expect(!b.ok && refusalText(b.failure, 'error', 'fallback')).toMatch(/JSON|token/i);
+    expect(!a.ok && a.failure.kind === 'network' && a.failure.message).toBe('Network request failed');
+    expect(!b.ok && b.failure.kind === 'format' && b.failure.message).toMatch(/JSON|token/i);
   });
 
   it.each([
@@ -55,12 +65,47 @@ describe('reading a reply', () => {
   });
 });
 
+describe('what a failure tells the player', () => {
+  afterEach(() => showLanguage('en'));
+
+  const wordsFor = { en: shellEn.request, bn: shellBn.request };
+
+  // Every kind of failure a body-first request can end in, read in the language of the moment.
+  it.each(
+    (['en', 'bn'] as const).flatMap((language) => {
+      const words = wordsFor[language];
+      return [
+        [language, 'no connection', words.noConnection, { networkError: 'Failed to fetch' }],
+        [language, 'no complete reply in time', words.timeout, { noReply: true }],
+        [language, 'an HTML page', words.unreadable, { status: 502, text: HTML }],
+        [language, 'a refusal with its text', 'Incorrect password', { status: 401, json: { error: 'Incorrect password' } }],
+        [language, 'a refusal without a text', 'the caller fallback', { status: 401, json: {} }],
+      ] as [Language, string, string, Routes[string]][];
+    }),
+  )('in %s, %s reads %p', async (language, _case, expected, answer) => {
+    await showLanguage(language);
+    jest.useFakeTimers();
+    try {
+      fakeFetch({ 'POST /api/login': answer });
+      const pending = request({ service: 'api', method: 'POST', path: '/api/login', body: {}, read: 'body-first' });
+      await turns();
+      jest.advanceTimersByTime(REQUEST_DEADLINE_MS);
+      const reply = await pending;
+      expect(!reply.ok && refusalText(reply.failure, 'error', 'the caller fallback')).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads the language at the moment of the call, not of the failure', async () => {
+    fakeFetch({ 'GET /x': { networkError: 'Failed to fetch' } });
+    const reply = await request({ service: 'api', method: 'GET', path: '/x', read: 'body-first' });
+    await showLanguage('bn');
+    expect(!reply.ok && refusalText(reply.failure, 'message', '')).toBe(shellBn.request.noConnection);
+  });
+});
+
 describe('the deadline', () => {
-  // Reading a reply's body takes real turns of the event loop, which fake timers don't give.
-  const { setImmediate: realTurn } = jest.requireActual<typeof import('timers')>('timers');
-  const turns = async () => {
-    for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => realTurn(resolve));
-  };
   const after = (ms: number, response: () => Response) => () =>
     new Promise<Response>((resolve) => setTimeout(() => resolve(response()), ms));
 

@@ -130,15 +130,29 @@ export function isLostReply(failure: Failure): failure is Extract<Failure, { kin
   return failure.kind === 'network' || failure.kind === 'timeout' || failure.kind === 'format';
 }
 
-// The refusal text a server put in `field` ("error" on the API server, "message" on the match
-// server), or the caller's fallback when there is none.
+// What a player reads for a request that got no usable answer, in the language of the moment of
+// the call. The platform's and the JSON reader's messages ("Failed to fetch", "Unexpected token
+// '<'", the polyfill's "Aborted") are English, and nothing a player can act on: they stay in the
+// log, which the failure's `message` is for.
+function lostReplyText(failure: Extract<Failure, { kind: 'network' | 'timeout' | 'format' }>): string {
+  switch (failure.kind) {
+    case 'network':
+      return shellText('request.noConnection');
+    case 'timeout':
+      return shellText('request.timeout');
+    case 'format':
+      return shellText('request.unreadable');
+  }
+}
+
+// The text a failed request shows: the refusal text a server put in `field` ("error" on the API
+// server, "message" on the match server) as it came, the caller's fallback for a refusal without
+// one, or the app's own words for a request that got no usable answer.
 export function refusalText(failure: Failure, field: 'error' | 'message', fallback: string): string {
   if (failure.kind === 'refused' && isRecord(failure.body)) {
     const text = failure.body[field];
     if (typeof text === 'string' && text !== '') return text;
   }
-  // the polyfill's "Aborted" says nothing to a player
-  if (failure.kind === 'timeout') return shellText('request.timeout');
-  if (failure.kind === 'network' || failure.kind === 'format') return failure.message;
+  if (isLostReply(failure)) return lostReplyText(failure);
   return fallback;
 }

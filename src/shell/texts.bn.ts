@@ -30,6 +30,8 @@ export const shellBn: Catalogue<typeof shellEn> = {
   },
   // what the player reads when a request got no usable answer
   request: {
+    noConnection: 'সার্ভারের সাথে কানেকশন নেই। ইন্টারনেট কানেকশন দেখে আবার চেষ্টা করুন।',
     timeout: 'সার্ভার সময়মতো উত্তর দেয়নি। আবার চেষ্টা করুন।',
+    unreadable: 'সার্ভার এমন উত্তর পাঠিয়েছে যা অ্যাপ পড়তে পারেনি। একটু পরে আবার চেষ্টা করুন।',
   },
 };

@@ -8,6 +8,8 @@ export const shellEn = {
   },
   // what the player reads when a request got no usable answer
   request: {
+    noConnection: 'No connection to the server. Check your internet and try again.',
     timeout: 'The server did not answer in time. Please try again.',
+    unreadable: 'The server sent an answer the app could not read. Please try again in a moment.',
   },
 } as const;
