@@ -176,7 +176,12 @@ for (const width of [360, 412]) {
       await tap(page, 'পেমেন্টে এগিয়ে যান');
       await field(page, 'যেমন 5K9L2M4N7P').fill(USED_ID);
       await tap(page, 'পেমেন্ট ভেরিফাই করুন');
-      await expect(page.getByText('পেমেন্ট হয়নি', { exact: true })).toBeVisible();
+      await expect(page.getByText('পেমেন্ট ভেরিফাই হয়নি', { exact: true })).toBeVisible();
+      await expect(
+        page.getByText('এই লেনদেন ভেরিফাই করা যায়নি। ট্রানজেকশন আইডি আবার দেখে চেষ্টা করুন, টাকা আবার পাঠাবেন না।', {
+          exact: true,
+        }),
+      ).toBeVisible();
       await shoot('payment-failed');
       await tap(page, 'আবার চেষ্টা করুন');
       await expect(field(page, 'যেমন 5K9L2M4N7P')).toHaveValue(USED_ID);

@@ -97,6 +97,36 @@ describe('the deposit in Bangla', () => {
     expect(screen.getByText('পেমেন্ট পাওয়া গেছে!')).toBeOnTheScreen();
     expect(screen.getByText('৳ 75 ডিপোজিট ভেরিফাই হয়েছে, টাকা আপনার ওয়ালেটে যোগ হয়েছে।')).toBeOnTheScreen();
   });
+
+  // A refusal means the check failed, not the payment; without a readable answer nobody knows yet.
+  it.each([
+    [
+      'a refusal',
+      { status: 400, json: { error: 'Transaction not found' } },
+      'পেমেন্ট ভেরিফাই হয়নি',
+      'এই লেনদেন ভেরিফাই করা যায়নি। ট্রানজেকশন আইডি আবার দেখে চেষ্টা করুন, টাকা আবার পাঠাবেন না।',
+    ],
+    [
+      'no answer',
+      { networkError: 'Failed to fetch' },
+      'পেমেন্ট কনফার্ম করা যায়নি',
+      'এই পেমেন্ট কনফার্ম করা যায়নি। একই ট্রানজেকশন আইডি আবার পাঠানোর আগে আপনার ব্যালেন্স দেখে নিন।',
+    ],
+  ])('after %s, never invites the player to pay again', async (_case, answer, title, message) => {
+    await showLanguage('bn');
+    await launch({ url: '/account', routes: { [LIST_PATH]: { json: [] }, 'POST /api/verify': answer } });
+    act(() => router.push('/deposit'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '75');
+    fireEvent.press(screen.getByText('bKash'));
+    fireEvent.press(screen.getByText('পেমেন্টে এগিয়ে যান'));
+    fireEvent.changeText(screen.getByPlaceholderText('যেমন 5K9L2M4N7P'), 'BK7Q2M9X4A');
+    fireEvent.press(screen.getByText('পেমেন্ট ভেরিফাই করুন'));
+    await settle();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Transaction not found')).toBeNull();
+  });
 });
 
 describe('the withdrawal in Bangla', () => {
