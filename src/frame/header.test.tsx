@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
-import { NotificationProvider, useNotifications } from '@/notifications/notification-store';
+import { NotificationProvider } from '@/notifications/notification-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { logged, silenceLog } from '@/test/quiet-log';
 
@@ -18,23 +17,16 @@ const USER = 'GET /api/user/u-7';
 const INBOX = 'GET /api/notifications/VT7';
 const player: User = { id: 'u-7', uid: 'VT7', username: 'rafi', balance: 1234.5 };
 
-let notifications: ReturnType<typeof useNotifications>;
-function InboxProbe() {
-  notifications = useNotifications();
-  return <Text>probe</Text>;
-}
-
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 async function showHeader(user: User = player, routes: Routes = {}) {
   await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
-  const net = fakeFetch({ [USER]: { json: { account: { ...user, balance: 900 } } }, ...routes });
+  const net = fakeFetch({ [USER]: { json: { account: { ...user, balance: 900 } } }, [INBOX]: { json: [] }, ...routes });
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
       <AuthProvider>
         <NotificationProvider userId={user.uid}>
           <Header />
-          <InboxProbe />
         </NotificationProvider>
       </AuthProvider>
     </SafeAreaProvider>,
@@ -81,11 +73,11 @@ describe('the unread badge', () => {
     expect(bellLabel(count)).toBe(label);
   });
 
-  it('shows the inbox count on the bell, and pressing the bell opens the notifications', async () => {
+  it('shows the inbox count on the bell from the start, and pressing the bell opens the notifications', async () => {
     const unread = Array.from({ length: 12 }, (_, index) => ({ id: index, title: 't', body: 'b', read: index >= 10 }));
-    await showHeader(player, { [INBOX]: { json: unread } });
-    expect(screen.queryByTestId('unread-badge', { includeHiddenElements: true })).toBeNull();
-    await act(async () => notifications.fetchNotifications());
+    const net = await showHeader(player, { [INBOX]: { json: unread } });
+    // the store loads the inbox by itself for the player it starts with
+    expect(net.count(INBOX)).toBe(1);
     // drawn for the eye; the bell's name carries the count for a screen reader
     expect(screen.getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent('9+');
     fireEvent.press(screen.getByRole('button', { name: 'Notifications, 10 unread notifications' }));

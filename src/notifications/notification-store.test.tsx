@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { router } from 'expo-router';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { fakeFetch } from '@/test/fetch-fake';
+import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { showLanguage } from '@/test/language';
 import { silenceLog } from '@/test/quiet-log';
 
 import { pushFake } from './expo-notifications-fake';
+import { FOREGROUND_EVERY_MS, QUIET_AFTER_ANSWER_MS } from './inbox-loads';
 import { lastTokenKey, NotificationProvider, PUSH_TOKEN_KEY, useNotifications } from './notification-store';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -54,20 +56,21 @@ async function start(userId: string | undefined) {
   };
 }
 
-// An answer the test releases when it wants to: one that comes after the player changed.
+// Answers the test releases when it wants to, oldest first: one that comes after the player
+// changed, or while another trigger would load.
 function deferred() {
-  let release: (response: Response) => void = () => undefined;
+  const waiting: ((response: Response) => void)[] = [];
   return {
-    answer: () =>
-      new Promise<Response>((resolve) => {
-        release = resolve;
-      }),
+    answer: () => new Promise<Response>((resolve) => waiting.push(resolve)),
     release: async (body: unknown, status = 200) => {
-      release(new Response(JSON.stringify(body), { status }));
+      waiting.shift()?.(new Response(JSON.stringify(body), { status }));
       await settle();
     },
   };
 }
+
+// What went to the push-token endpoint: registration, without the inbox loads beside it.
+const posted = (net: ReturnType<typeof fakeFetch>) => net.sent.filter((sent) => sent.method === 'POST');
 
 const entry = (id: string | number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -142,7 +145,7 @@ describe('registration at the start for a player', () => {
 
     expect(store.permissionStatus).toBe('granted');
     expect(store.expoPushToken).toBe(TOKEN);
-    expect(net.sent).toEqual([
+    expect(posted(net)).toEqual([
       {
         method: 'POST',
         url: `${ROOT}/api/push-token`,
@@ -198,7 +201,7 @@ describe('registration at the start for a player', () => {
     const net = fakeFetch({ [TOKEN_POST]: { json: { success: true } } });
     const view = await start('VTA');
     await view.switchTo('VTB');
-    expect(net.sent.map((sent) => (sent.body as { userId: string }).userId)).toEqual(['VTA', 'VTB']);
+    expect(posted(net).map((sent) => (sent.body as { userId: string }).userId)).toEqual(['VTA', 'VTB']);
     expect(await AsyncStorage.getItem(lastTokenKey('VTB'))).toBe(TOKEN);
   });
 
@@ -206,7 +209,7 @@ describe('registration at the start for a player', () => {
     const net = fakeFetch({ [TOKEN_POST]: { json: { success: true } } });
     await start('VTA');
     expect(store.permissionStatus).toBe('undetermined');
-    expect(net.sent).toHaveLength(0);
+    expect(posted(net)).toHaveLength(0);
 
     await act(() => store.requestPermissions());
     expect(store.permissionStatus).toBe('granted');
@@ -221,7 +224,7 @@ describe('registration at the start for a player', () => {
     await act(() => store.requestPermissions());
     expect(store.permissionStatus).toBe('denied');
     expect(store.expoPushToken).toBeNull();
-    expect(net.sent).toHaveLength(0);
+    expect(posted(net)).toHaveLength(0);
     expect(pushFake.channels).toHaveLength(0);
   });
 
@@ -231,7 +234,7 @@ describe('registration at the start for a player', () => {
     await start('VTA');
     expect(store.permissionStatus).toBe('granted');
     expect(store.expoPushToken).toBeNull();
-    expect(net.sent).toHaveLength(0);
+    expect(posted(net)).toHaveLength(0);
     expect(pushFake.channels).toHaveLength(0);
   });
 
@@ -388,25 +391,30 @@ describe('match reminders among the notifications', () => {
 });
 
 describe('fetchNotifications', () => {
-  it('makes the answer the whole inbox, arrivals and local read marks included, and loads only when asked', async () => {
+  it('makes the answer the whole inbox, arrivals and local read marks included', async () => {
     const answer = deferred();
-    const net = fakeFetch({ [INBOX_A]: answer.answer });
+    const net = fakeFetch({
+      [INBOX_A]: [{ json: [entry('n1')] }, answer.answer],
+      'PATCH /api/notifications/n1/read': { status: 204, text: '' },
+    });
     await start('VTA');
-    expect(net.count(INBOX_A)).toBe(0);
+    await act(() => store.markAsRead('n1'));
     act(() => pushFake.receive('push-1', { title: 'Arrived' }));
+    expect(ids()).toEqual(['push-1', 'n1']);
+    expect(store.unreadCount).toBe(1);
 
     let loading: Promise<void> = Promise.resolve();
     act(() => {
       loading = store.fetchNotifications();
     });
     expect(store.loading).toBe(true);
-    await answer.release([entry('n2'), entry('n1', { read: true })]);
+    await answer.release([entry('n2'), entry('n1')]);
     await act(() => loading);
 
     expect(store.loading).toBe(false);
     expect(ids()).toEqual(['n2', 'n1']);
-    expect(store.unreadCount).toBe(1);
-    expect(net.sent[0]).toEqual({ method: 'GET', url: `${ROOT}/api/notifications/VTA`, headers: {}, body: undefined });
+    expect(store.unreadCount).toBe(2);
+    expect(net.sent.at(-1)).toEqual({ method: 'GET', url: `${ROOT}/api/notifications/VTA`, headers: {}, body: undefined });
   });
 
   it.each([
@@ -437,6 +445,119 @@ describe('fetchNotifications', () => {
     await start(undefined);
     await act(() => store.fetchNotifications());
     expect(net.sent).toHaveLength(0);
+  });
+});
+
+describe('the inbox loaded by the store itself', () => {
+  let appStateListeners: Set<(state: AppStateStatus) => void>;
+  const toForeground = async () => {
+    for (const state of ['background', 'active'] as const) {
+      act(() => {
+        for (const listener of [...appStateListeners]) listener(state);
+      });
+    }
+    await settle();
+  };
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+  beforeEach(() => {
+    appStateListeners = new Set();
+    (AppState as { currentState: AppStateStatus }).currentState = 'active';
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  it.each<[string, (view: Awaited<ReturnType<typeof start>> | null) => Promise<unknown>, string | undefined, number, number]>([
+    ['a start with a stored player', async () => undefined, 'VTA', 1, 0],
+    ['a sign-in', (view) => view!.switchTo('VTB'), undefined, 0, 1],
+    ['another player signing in just after the first one\'s answer', (view) => view!.switchTo('VTB'), 'VTA', 1, 1],
+    ['signed out, with the screen opening and returns to the foreground', async () => {
+      await act(() => store.loadInboxIfStale());
+      await wait(2 * FOREGROUND_EVERY_MS);
+      await toForeground();
+    }, undefined, 0, 0],
+  ])('%s', async (_case, then, first, forA, forB) => {
+    const net = fakeFetch({ [INBOX_A]: { json: [entry('a-1')] }, [INBOX_B]: { json: [entry('b-1')] } });
+    const view = await start(first);
+    await then(view);
+    expect([net.count(INBOX_A), net.count(INBOX_B)]).toEqual([forA, forB]);
+  });
+
+  it('shows the unread badge of what waits on the service, with no pull', async () => {
+    fakeFetch({ [INBOX_A]: { json: [entry('n1'), entry('n2'), entry('n3', { read: true })] } });
+    await start('VTA');
+    expect(store.unreadCount).toBe(2);
+  });
+
+  it('is skipped while an inbox request is out, whoever sent it; a pull still asks', async () => {
+    const answer = deferred();
+    const net = fakeFetch({ [INBOX_A]: answer.answer });
+    await start('VTA');
+    expect(store.loading).toBe(true);
+    expect(store.refreshing).toBe(false);
+
+    await act(() => void store.loadInboxIfStale());
+    expect(net.count(INBOX_A)).toBe(1);
+
+    act(() => void store.fetchNotifications());
+    expect(net.count(INBOX_A)).toBe(2);
+    expect(store.refreshing).toBe(true);
+    await answer.release([]);
+    await act(() => void store.loadInboxIfStale());
+    expect(net.count(INBOX_A)).toBe(2);
+    await answer.release([entry('n1')]);
+    expect(store.refreshing).toBe(false);
+    expect(store.loading).toBe(false);
+    expect(ids()).toEqual(['n1']);
+  });
+
+  it.each<[string, Routes]>([
+    ['an answer', { [INBOX_A]: { json: [] } }],
+    ['a refusal', { [INBOX_A]: { status: 503, text: 'Service Unavailable' } }],
+    ['a request that got no answer', { [INBOX_A]: { networkError: 'offline' } }],
+  ])('is skipped within 10 s of the end of the last request: %s', async (_case, routes) => {
+    const net = fakeFetch(routes);
+    await start('VTA');
+    await wait(QUIET_AFTER_ANSWER_MS - 1);
+    await act(() => store.loadInboxIfStale());
+    expect(net.count(INBOX_A)).toBe(1);
+    await wait(1);
+    await act(() => store.loadInboxIfStale());
+    expect(net.count(INBOX_A)).toBe(2);
+  });
+
+  it('loads at most once a minute on returns to the foreground', async () => {
+    const net = fakeFetch({ [INBOX_A]: { json: [] } });
+    await start('VTA');
+    const returns: [number, number][] = [
+      // seconds since the start, requests by then
+      [30, 1],
+      [59, 1],
+      [61, 2],
+      [80, 2],
+      [120, 2],
+      [121, 3],
+    ];
+    let elapsed = 0;
+    for (const [second, count] of returns) {
+      await wait(second * 1000 - elapsed);
+      elapsed = second * 1000;
+      await toForeground();
+      expect([second, net.count(INBOX_A)]).toEqual([second, count]);
+    }
+  });
+
+  it('a return to the foreground within a minute of the screen opening loads nothing more', async () => {
+    const net = fakeFetch({ [INBOX_A]: { json: [] } });
+    await start('VTA');
+    await wait(45_000);
+    await act(() => store.loadInboxIfStale());
+    expect(net.count(INBOX_A)).toBe(2);
+    await wait(30_000);
+    await toForeground();
+    expect(net.count(INBOX_A)).toBe(2);
   });
 });
 
@@ -493,7 +614,7 @@ describe('read marks', () => {
   it('clearNotifications empties the list without a request', async () => {
     const net = fakeFetch({ [INBOX_A]: { json: [entry(1)] } });
     await start('VTA');
-    await act(() => store.fetchNotifications());
+    expect(store.notifications).toHaveLength(1);
     act(() => store.clearNotifications());
     expect(store.notifications).toEqual([]);
     expect(net.sent).toHaveLength(1);
@@ -521,11 +642,13 @@ describe('one player never sees another player\'s inbox', () => {
     fakeFetch({ [INBOX_A]: forA.answer, [INBOX_B]: forB.answer });
     const view = await start('VTA');
     act(() => void store.fetchNotifications());
+    expect(store.refreshing).toBe(true);
     await view.switchTo('VTB');
-    expect(store.loading).toBe(false);
-    act(() => void store.fetchNotifications());
+    // B's own load at sign-in, which is no pull
     expect(store.loading).toBe(true);
+    expect(store.refreshing).toBe(false);
 
+    await forA.release([entry('a-secret')]);
     await forA.release([entry('a-secret')]);
     expect(store.notifications).toEqual([]);
     expect(store.loading).toBe(true);

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { resolveInAppRoute } from '@/shell/in-app-route';
 import { log } from '@/shell/log';
 import { isLostReply, refusalText, type Failure } from '@/shell/request';
 import { logPreview } from '@/shell/server-text';
 
+import { mayLoadInbox, NO_LOADS, type InboxLoads, type InboxLoadTrigger } from './inbox-loads';
 import { countUnread, fromArrival, markAllRead, markRead, readInbox, type Notification } from './notification';
 import { getNotifications, patchRead, patchReadAll, postPushToken } from './notification-api';
 import {
@@ -33,11 +35,17 @@ type NotificationState = {
   expoPushToken: string | null;
   notifications: Notification[];
   unreadCount: number;
+  // an inbox request is out, whoever sent it
   loading: boolean;
+  // an inbox request the player asked for by pulling is out: what the pull indicator shows
+  refreshing: boolean;
   permissionStatus: string | null;
   registerForPushNotifications: () => Promise<void>;
   requestPermissions: () => Promise<void>;
+  // the pull: always asks
   fetchNotifications: () => Promise<void>;
+  // the notifications screen opening: asks unless the inbox was just loaded or is being loaded
+  loadInboxIfStale: () => Promise<void>;
   markAsRead: (id: string | number) => Promise<void>;
   markAllAsRead: () => Promise<void>;
   clearNotifications: () => void;
@@ -51,10 +59,12 @@ const INERT: NotificationState = {
   notifications: [],
   unreadCount: 0,
   loading: false,
+  refreshing: false,
   permissionStatus: null,
   registerForPushNotifications: nothing,
   requestPermissions: nothing,
   fetchNotifications: nothing,
+  loadInboxIfStale: nothing,
   markAsRead: nothing,
   markAllAsRead: nothing,
   clearNotifications: () => undefined,
@@ -70,10 +80,12 @@ type Session = {
   token: string | null;
   entries: Notification[];
   fetching: number;
+  // the pulls among `fetching`
+  pulling: number;
 };
 
 function newSession(key: number, userId: string | undefined): Session {
-  return { key, userId, token: null, entries: [], fetching: 0 };
+  return { key, userId, token: null, entries: [], fetching: 0, pulling: 0 };
 }
 
 // Read marks are sent without reading the answer, so only a request that got no reply fails.
@@ -116,7 +128,16 @@ function handleTap(data: unknown) {
   router.push(path);
 }
 
-export function NotificationProvider({ userId, children }: { userId?: string; children: ReactNode }) {
+// `now` is the clock the inbox loads are timed on; it must keep its identity between renders.
+export function NotificationProvider({
+  userId,
+  children,
+  now = Date.now,
+}: {
+  userId?: string;
+  children: ReactNode;
+  now?: () => number;
+}) {
   const [session, setSession] = useState(() => newSession(0, userId));
   if (session.userId !== userId) setSession(newSession(session.key + 1, userId));
   const [permissionStatus, setPermissionStatus] = useState<string | null>(null);
@@ -218,34 +239,90 @@ export function NotificationProvider({ userId, children }: { userId?: string; ch
     }
   }, [register, key, owner]);
 
+  // The inbox requests of the session that stands, read at once by the next trigger (state would
+  // only show them at the next render). A new session starts with none.
+  const loads = useRef<{ key: number } & InboxLoads>({ key, ...NO_LOADS });
+  const loadsOf = useCallback((asked: number) => {
+    if (loads.current.key !== asked) loads.current = { key: asked, ...NO_LOADS };
+    return loads.current;
+  }, []);
+
+  const load = useCallback(
+    async (asked: number, forUser: string, pull: boolean) => {
+      const counted = (held: Session, step: number) => ({
+        ...held,
+        fetching: held.fetching + step,
+        pulling: held.pulling + (pull ? step : 0),
+      });
+      const mine = loadsOf(asked);
+      mine.out += 1;
+      mine.lastSentAt = now();
+      update(asked, (held) => counted(held, 1));
+      try {
+        const reply = await getNotifications(forUser);
+        if (!stillStands(asked, 'an inbox answer')) return;
+        if (!reply.ok) {
+          const failure = reply.failure;
+          if (isLostReply(failure)) {
+            log.error('Error fetching notifications:', failure.message);
+          } else {
+            log.warn('[NotificationContext] Inbox not loaded, status', failure.status);
+          }
+          return;
+        }
+        const entries = readInbox(reply.body);
+        if (!entries) {
+          log.warn(
+            '[NotificationContext] Inbox answer unreadable, list kept:',
+            Array.isArray(reply.body) ? `array of ${reply.body.length}` : typeof reply.body,
+          );
+          return;
+        }
+        update(asked, (held) => ({ ...held, entries }));
+      } finally {
+        mine.out -= 1;
+        mine.lastEndedAt = now();
+        update(asked, (held) => counted(held, -1));
+      }
+    },
+    [loadsOf, now, stillStands, update],
+  );
+
+  // A load the player didn't ask for: skipped while one is out or has just ended.
+  const loadUnasked = useCallback(
+    async (asked: number, forUser: string | undefined, trigger: InboxLoadTrigger) => {
+      if (forUser === undefined || current.current !== asked) return;
+      if (!mayLoadInbox(loadsOf(asked), trigger, now())) return;
+      await load(asked, forUser, false);
+    },
+    [load, loadsOf, now],
+  );
+
+  // A sign-in, or a start that restored the player: the badge shows what waits on the service.
+  useEffect(() => {
+    void loadUnasked(key, owner, 'start');
+  }, [key, owner, loadUnasked]);
+
+  // Back in the foreground, what came in meanwhile shows; the platform's state is read at each
+  // change, so the first event of a run compares with the state the run started in.
+  useEffect(() => {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const previous = last;
+      last = next;
+      if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+        void loadUnasked(key, owner, 'foreground');
+      }
+    });
+    return () => subscription.remove();
+  }, [key, owner, loadUnasked]);
+
   const fetchNotifications = useCallback(async () => {
     if (owner === undefined) return;
-    update(key, (held) => ({ ...held, fetching: held.fetching + 1 }));
-    try {
-      const reply = await getNotifications(owner);
-      if (!stillStands(key, 'an inbox answer')) return;
-      if (!reply.ok) {
-        const failure = reply.failure;
-        if (isLostReply(failure)) {
-          log.error('Error fetching notifications:', failure.message);
-        } else {
-          log.warn('[NotificationContext] Inbox not loaded, status', failure.status);
-        }
-        return;
-      }
-      const entries = readInbox(reply.body);
-      if (!entries) {
-        log.warn(
-          '[NotificationContext] Inbox answer unreadable, list kept:',
-          Array.isArray(reply.body) ? `array of ${reply.body.length}` : typeof reply.body,
-        );
-        return;
-      }
-      update(key, (held) => ({ ...held, entries }));
-    } finally {
-      update(key, (held) => ({ ...held, fetching: held.fetching - 1 }));
-    }
-  }, [key, owner, stillStands, update]);
+    await load(key, owner, true);
+  }, [key, owner, load]);
+
+  const loadInboxIfStale = useCallback(() => loadUnasked(key, owner, 'open'), [key, owner, loadUnasked]);
 
   const markAsRead = useCallback(
     async (id: string | number) => {
@@ -274,17 +351,19 @@ export function NotificationProvider({ userId, children }: { userId?: string; ch
 
   const clearNotifications = useCallback(() => update(key, (held) => ({ ...held, entries: [] })), [key, update]);
 
-  const { token, entries, fetching } = session;
+  const { token, entries, fetching, pulling } = session;
   const state = useMemo<NotificationState>(
     () => ({
       expoPushToken: token,
       notifications: entries,
       unreadCount: countUnread(entries),
       loading: fetching > 0,
+      refreshing: pulling > 0,
       permissionStatus,
       registerForPushNotifications,
       requestPermissions,
       fetchNotifications,
+      loadInboxIfStale,
       markAsRead,
       markAllAsRead,
       clearNotifications,
@@ -293,10 +372,12 @@ export function NotificationProvider({ userId, children }: { userId?: string; ch
       token,
       entries,
       fetching,
+      pulling,
       permissionStatus,
       registerForPushNotifications,
       requestPermissions,
       fetchNotifications,
+      loadInboxIfStale,
       markAsRead,
       markAllAsRead,
       clearNotifications,

@@ -4,11 +4,13 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, RefreshControl, Text } from 'react-native';
 
+import { AuthProvider, USER_KEY, useAuth } from '@/accounts/auth-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { prepareLanguages, showLanguage } from '@/test/language';
 import { silenceLog } from '@/test/quiet-log';
 
 import { pushFake } from './expo-notifications-fake';
+import { QUIET_AFTER_ANSWER_MS } from './inbox-loads';
 import { NotificationProvider, useNotifications } from './notification-store';
 import { NotificationsScreen } from './notifications-screen';
 
@@ -34,6 +36,25 @@ function Probe() {
   return null;
 }
 
+// As the app nests it: the player comes from the auth store, which reads the stored one first.
+function RestoringLayout() {
+  return (
+    <AuthProvider>
+      <PlayerInbox />
+    </AuthProvider>
+  );
+}
+
+function PlayerInbox() {
+  const { user } = useAuth();
+  return (
+    <NotificationProvider userId={user?.uid}>
+      <Probe />
+      <Stack />
+    </NotificationProvider>
+  );
+}
+
 const entry = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
   title: `Title ${id}`,
@@ -44,23 +65,43 @@ const entry = (id: string, fields: Record<string, unknown> = {}) => ({
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
-async function openInbox(routes: Routes, inbox?: unknown[]) {
-  const net = fakeFetch({ [INBOX]: { json: inbox ?? [] }, ...routes });
+function startApp(layout: () => React.JSX.Element, initialUrl: string) {
   rendered = renderRouter(
     {
-      _layout: Layout,
+      _layout: layout,
       index: () => <Text>home screen</Text>,
       notifications: NotificationsScreen,
       account: () => <Text>wallet screen</Text>,
       '+not-found': () => <Text>unmatched screen</Text>,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
+}
+
+// The store loads the inbox when the player's session starts, so the screen opened just after
+// shows that answer.
+async function openInbox(routes: Routes, inbox?: unknown[]) {
+  const net = fakeFetch({ [INBOX]: { json: inbox ?? [] }, ...routes });
+  startApp(Layout, '/');
   await settle();
   act(() => router.push('/notifications'));
   await settle();
-  if (inbox) await pull();
   return net;
+}
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+const pullShows = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+// Inbox answers the test releases when it wants to, oldest first.
+function inboxAnswers() {
+  const waiting: ((response: Response) => void)[] = [];
+  return {
+    answer: () => new Promise<Response>((resolve) => waiting.push(resolve)),
+    release: async (inbox: unknown[]) => {
+      waiting.shift()?.(new Response(JSON.stringify(inbox), { status: 200 }));
+      await settle();
+    },
+  };
 }
 
 async function pull() {
@@ -100,16 +141,20 @@ afterEach(async () => {
 });
 
 describe('the notifications screen', () => {
-  it('opens on what the store holds, loads nothing, and shows the empty panel', async () => {
+  it('opens on the inbox the start just loaded, without asking again, and shows the empty panel', async () => {
     const net = await openInbox({});
     expect(screen.getByText('No Notifications')).toBeTruthy();
     expect(screen.getByText("You're all caught up! New notifications will appear here.")).toBeTruthy();
     expect(screen.queryByText('Mark all read')).toBeNull();
-    expect(net.count(INBOX)).toBe(0);
+    expect(net.count(INBOX)).toBe(1);
   });
 
   it('pulling loads the inbox and lists it with the unread styling and time texts', async () => {
-    await openInbox({}, [entry('n1'), entry('n2', { read: true, createdAt: '2026-12-23T09:00:00.000Z' })]);
+    await openInbox({
+      [INBOX]: [{ json: [] }, { json: [entry('n1'), entry('n2', { read: true, createdAt: '2026-12-23T09:00:00.000Z' })] }],
+    });
+    expect(screen.getByText('No Notifications')).toBeTruthy();
+    await pull();
     expect(screen.getByText('Title n1')).toBeTruthy();
     expect(screen.getByText('Body n2')).toBeTruthy();
     expect(screen.getByText('5m ago')).toBeTruthy();
@@ -201,6 +246,78 @@ describe('the notifications screen', () => {
     await settle();
     expect(screen.getByText('Title n1')).toBeTruthy();
     expect(net.count(INBOX)).toBe(1);
+  });
+});
+
+describe('the inbox loaded as the screen opens', () => {
+  const stored = { id: 'u-1', uid: 'VTA', username: 'rafi' };
+
+  it.each<[string, (answers: ReturnType<typeof inboxAnswers>) => Promise<void>]>([
+    ['opens on the inbox before the stored player is read', async (answers) => {
+      startApp(RestoringLayout, '/notifications');
+      await settle();
+      await answers.release([entry('n1')]);
+    }],
+    ['opens on the inbox with the player known at the first draw, as in the browser', async (answers) => {
+      startApp(Layout, '/notifications');
+      await settle();
+      await answers.release([entry('n1')]);
+    }],
+    ['opens the inbox after the restored start\'s answer', async (answers) => {
+      startApp(RestoringLayout, '/');
+      await settle();
+      await answers.release([entry('n1')]);
+      await wait(2_000);
+      act(() => router.push('/notifications'));
+      await settle();
+    }],
+    ['opens the inbox while the restored start\'s answer is out', async (answers) => {
+      startApp(RestoringLayout, '/');
+      await settle();
+      act(() => router.push('/notifications'));
+      await settle();
+      await answers.release([entry('n1')]);
+    }],
+  ])('a start that %s sends one request', async (_case, run) => {
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify(stored));
+    const answers = inboxAnswers();
+    const net = fakeFetch({ [INBOX]: answers.answer });
+    await run(answers);
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    expect(net.count(INBOX)).toBe(1);
+  });
+
+  it('each opening asks again once the last answer is 10 s old, and only a pull shows the indicator', async () => {
+    const answers = inboxAnswers();
+    const net = fakeFetch({ [INBOX]: answers.answer });
+    startApp(Layout, '/');
+    await settle();
+    act(() => router.push('/notifications'));
+    await settle();
+    // the start's load is out
+    expect(pullShows()).toBe(false);
+    await answers.release([entry('n1')]);
+
+    act(() => router.back());
+    await wait(QUIET_AFTER_ANSWER_MS);
+    act(() => router.push('/notifications'));
+    await settle();
+    expect(net.count(INBOX)).toBe(2);
+    // the list stays as it was, without the indicator, until the answer replaces it
+    expect(screen.getByText('Title n1')).toBeTruthy();
+    expect(pullShows()).toBe(false);
+    await answers.release([entry('n2')]);
+    expect(screen.getByText('Title n2')).toBeTruthy();
+    expect(screen.queryByText('Title n1')).toBeNull();
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(net.count(INBOX)).toBe(3);
+    expect(pullShows()).toBe(true);
+    await answers.release([entry('n3')]);
+    expect(pullShows()).toBe(false);
+    expect(screen.getByText('Title n3')).toBeTruthy();
   });
 });
 

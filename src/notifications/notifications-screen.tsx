@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +49,8 @@ export function NotificationsScreen() {
   const { t } = useNotificationsTexts();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const { notifications, unreadCount, loading, fetchNotifications, markAsRead, markAllAsRead } = useNotifications();
+  const { notifications, unreadCount, refreshing, fetchNotifications, loadInboxIfStale, markAsRead, markAllAsRead } =
+    useNotifications();
   // A second tap on a row while its read mark is out would open the screen twice.
   const opening = useRef(new Set<string | number>());
 
@@ -68,6 +69,12 @@ export function NotificationsScreen() {
   );
 
   const refresh = useCallback(() => void fetchNotifications(), [fetchNotifications]);
+
+  // Opening the inbox shows what waits on the service, without the pull's indicator: the list
+  // stays as it is until the answer replaces it.
+  useEffect(() => {
+    void loadInboxIfStale();
+  }, [loadInboxIfStale]);
 
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
@@ -93,11 +100,11 @@ export function NotificationsScreen() {
         data={notifications}
         keyExtractor={(notification) => String(notification.id)}
         renderItem={({ item, index }) => <NotificationItem notification={item} onPress={handlePress} index={index} />}
-        ListHeaderComponent={<InboxRefresh loading={loading} onRefresh={refresh} />}
+        ListHeaderComponent={<InboxRefresh loading={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={EmptyInbox}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
         refreshControl={
-          <RefreshControl refreshing={loading} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />
         }
       />
     </View>

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { DeviceEventEmitter, Linking, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { fakeFetch } from '@/test/fetch-fake';
+import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { showLanguage } from '@/test/language';
 
 import { pushFake } from './expo-notifications-fake';
@@ -14,6 +14,9 @@ import { checkShouldShow, PermissionGate } from './permission-gate';
 jest.mock('expo-device', () => ({ isDevice: true }));
 
 const TOKEN_POST = 'POST /api/push-token';
+
+// the store loads the inbox at the start for a player; it is empty here
+const services = (routes: Routes = {}) => fakeFetch({ 'GET /api/notifications/VTA': { json: [] }, ...routes });
 
 function layout() {
   act(() => {
@@ -93,14 +96,14 @@ describe('checkShouldShow', () => {
 describe('the permission gate', () => {
   it('never asks when the permission is already granted', async () => {
     pushFake.permission = 'granted';
-    fakeFetch({ [TOKEN_POST]: { json: {} } });
+    services({ [TOKEN_POST]: { json: {} } });
     await mount();
     expect(screen.getByText('the app')).toBeTruthy();
     expect(sheetShows()).toBe(false);
   });
 
   it('asks a player never asked before, without the settings button; granting hides it and registers', async () => {
-    const net = fakeFetch({ [TOKEN_POST]: { json: {} } });
+    const net = services({ [TOKEN_POST]: { json: {} } });
     await mount();
     expect(sheetShows()).toBe(true);
     expect(screen.getByText('To provide the best gaming experience, we need your permission to send:')).toBeTruthy();
@@ -118,7 +121,7 @@ describe('the permission gate', () => {
   it('a refusal keeps the sheet and adds "Open Device Settings", which opens the app\'s settings page', async () => {
     pushFake.answer = 'denied';
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    fakeFetch();
+    services();
     await mount();
     fireEvent.press(screen.getByText('Allow Notifications'));
     await settle();
@@ -129,7 +132,7 @@ describe('the permission gate', () => {
 
   it('a second press while the prompt is up asks only once', async () => {
     const { requestPermissionsAsync } = jest.requireMock('expo-notifications');
-    fakeFetch({ [TOKEN_POST]: { json: {} } });
+    services({ [TOKEN_POST]: { json: {} } });
     await mount();
     fireEvent.press(screen.getByLabelText('Allow Notifications'));
     fireEvent.press(screen.getByLabelText('Allow Notifications'));
@@ -141,7 +144,7 @@ describe('the permission gate', () => {
     ['"Maybe Later"', () => fireEvent.press(screen.getByText('Maybe Later'))],
     ['the back button', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
   ])('%s hides the sheet for as long as the gate stays in place', async (_case, dismiss) => {
-    fakeFetch();
+    services();
     const view = await mount();
     dismiss();
     await settle();
@@ -161,7 +164,7 @@ describe('the permission gate', () => {
 
   it('after "Maybe Later", a change of the permission to a value that is not granted shows it again', async () => {
     pushFake.answer = 'denied';
-    fakeFetch();
+    services();
     await mount();
     fireEvent.press(screen.getByText('Maybe Later'));
     await settle();
@@ -178,7 +181,7 @@ describe('the permission sheet in Bangla', () => {
   it('asks in Bangla, and a refusal adds the settings button in Bangla', async () => {
     await showLanguage('bn');
     pushFake.answer = 'denied';
-    fakeFetch();
+    services();
     await mount();
     expect(screen.getByText('খেলা আরও ভালো করতে এগুলো পাঠানোর জন্য আপনার অনুমতি লাগবে:')).toBeTruthy();
     expect(screen.getByText('ম্যাচের রেজাল্ট আর উইনার')).toBeTruthy();
