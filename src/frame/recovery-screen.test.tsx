@@ -40,7 +40,11 @@ beforeEach(async () => {
   failing = false;
   await AsyncStorage.clear();
   await AsyncStorage.setItem(USER_KEY, JSON.stringify({ id: 'u-1', uid: 'VTDEMO01', username: 'rafi' }));
-  fakeFetch({ 'POST /version/check': { json: { success: false } }, 'GET /match/all': { json: [] } });
+  fakeFetch({
+    'POST /version/check': { json: { success: false } },
+    'GET /match/all': { json: [] },
+    'GET /api/notifications/VTDEMO01': { json: [] },
+  });
   // React reports on the console each error that a boundary catches; the app's own line about it
   // is the one asserted. Anything else still reaches the console guard.
   const passOn = jest.mocked(console.error).getMockImplementation()!;
