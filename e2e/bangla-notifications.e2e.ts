@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, DEMO, camera, stand_in } from './support';
+import { API, FRIEND, camera, stand_in } from './support';
 
 // The inbox in Bangla at the two common phone widths: the app's own texts in Bangla, what the
-// service sent as it came. Every screen is photographed and checked with axe.
+// service sent as it came. Every screen is photographed and checked with axe. The second player's
+// inbox starts empty, so the empty panel shows even though the app loads the inbox at the start.
 
 async function addEntry(entry: Record<string, unknown>) {
   const response = await fetch(`${API}/test-control/notifications`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: DEMO.uid, ...entry }),
+    body: JSON.stringify({ userId: FRIEND.uid, ...entry }),
   });
   if (!response.ok) throw new Error(`adding an entry answered ${response.status}`);
 }
@@ -35,16 +36,10 @@ for (const width of [360, 412]) {
 
     test(`the inbox in Bangla: empty, loaded, marked read and back, ${width} wide`, async ({ page }, info) => {
       const shoot = still(page, camera(page, info));
-      await addEntry({
-        id: 'n-bn-prize',
-        title: 'Prize sent',
-        body: 'Your ৳75 from Lone Wolf #4 is in your wallet.',
-        imageUrl: '/images/prize.svg',
-      });
       await page.addInitScript(() => {
         if (localStorage.getItem('language') === null) localStorage.setItem('language', 'bn');
       });
-      const user = await stand_in.userByNumber(DEMO.number);
+      const user = await stand_in.userByNumber(FRIEND.number);
       await page.goto('/login');
       await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
       await page.goto('/');
@@ -55,6 +50,12 @@ for (const width of [360, 412]) {
       await expect(visible(page, 'সব দেখা শেষ! নতুন নোটিফিকেশন এখানে আসবে।')).toBeVisible();
       await shoot('inbox-empty-bangla');
 
+      await addEntry({
+        id: 'n-bn-prize',
+        title: 'Prize sent',
+        body: 'Your ৳75 from Lone Wolf #4 is in your wallet.',
+        imageUrl: '/images/prize.svg',
+      });
       await page.getByRole('button', { name: 'রিফ্রেশ', exact: true }).click();
       // the service's texts stay as sent; the time texts are the app's
       await expect(visible(page, 'Prize sent')).toBeVisible();

@@ -52,7 +52,8 @@ test("the leaderboard's bell opens the notifications, and back returns to the bo
 
   await page.getByRole('button', { name: 'Notifications', exact: true }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(visible(page, 'No Notifications')).toBeVisible();
+  // the demo player's inbox, loaded by the app at the start
+  await expect(visible(page, 'Winnings credited')).toBeVisible();
   await shoot('notifications');
 
   await page.goBack();

@@ -42,7 +42,7 @@ test.beforeEach(async () => {
   await stand_in.reset();
 });
 
-test('an inbox entry is loaded, counted in the header, marked read by a tap and opens its screen', async ({ page }, info) => {
+test('the inbox is loaded for the player at the start, counted in the header, marked read by a tap and opens its screen', async ({ page }, info) => {
   const shoot = still(page, camera(page, info));
   await addEntry({
     id: 'n-e2e-prize',
@@ -51,30 +51,32 @@ test('an inbox entry is loaded, counted in the header, marked read by a tap and 
     imageUrl: '/images/prize.svg',
     data: { screen: '/account' },
   });
+  const inbox = `GET ${NOTIFICATION_SERVICE}/api/notifications/${DEMO.uid}`;
   const inboxRequests = watchRequests(page, `${NOTIFICATION_SERVICE}/api/notifications`);
   await signIn(page);
-  await expect(bell(page)).toBeVisible();
-  // nothing loads the inbox before the player asks for it
-  await expect(page.getByTestId('unread-badge')).toHaveCount(0);
-  await shoot('home-before-load');
+  // the added entry and two seeded ones are unread, and the bell says so without a pull
+  await expect(page.getByTestId('unread-badge').filter({ visible: true })).toHaveText('3');
+  expect(inboxRequests).toEqual([inbox]);
 
+  // opened just after the start's answer, the inbox shows it without asking again
   await bell(page).click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText('No Notifications', { exact: true })).toBeVisible();
-  expect(inboxRequests).toEqual([]);
-  await shoot('inbox-empty');
-
-  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
   await expect(row(page, 'Prize sent')).toBeVisible();
   await expect(row(page, 'Winnings credited')).toBeVisible();
   await expect(page.getByText('Mark all read', { exact: true })).toBeVisible();
-  expect(inboxRequests).toEqual([`GET ${NOTIFICATION_SERVICE}/api/notifications/${DEMO.uid}`]);
   await expect(row(page, 'Prize sent').getByTestId('notification-picture')).toBeVisible();
+  expect(inboxRequests).toEqual([inbox]);
   await shoot('inbox-loaded');
 
-  // the added entry and two seeded ones are unread
+  // the pull's stand-in still loads what came in since
+  await addEntry({ id: 'n-e2e-room', title: 'Room is ready', body: 'Lone Wolf #5: the room ID is on its card.' });
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await expect(row(page, 'Room is ready')).toBeVisible();
+  expect(inboxRequests).toEqual([inbox, inbox]);
+  await shoot('inbox-refreshed');
+
   await page.getByRole('button', { name: 'Go back' }).click();
-  await expect(page.getByTestId('unread-badge').filter({ visible: true })).toHaveText('3');
+  await expect(page.getByTestId('unread-badge').filter({ visible: true })).toHaveText('4');
   await shoot('home-badge');
 
   await bell(page).click();
