@@ -79,6 +79,14 @@ describe('join button', () => {
     fireEvent.press(joinButton());
     expect(onJoin.mock.calls).toEqual(enabled ? [['m1']] : []);
   });
+
+  // a record that lists an empty text doesn't make someone who is signed out (no uid) a player of it
+  it('signed out, with an empty text in joinedUsers: "JOIN" and no room details', async () => {
+    await AsyncStorage.removeItem(USER_KEY);
+    await showCard({ joinedUsers: [''], customId: 'ROOM1', password: 'pw42' });
+    expect(joinButton()).toHaveTextContent('JOIN');
+    expect(screen.queryByText('ROOM1')).toBeNull();
+  });
 });
 
 describe('footer', () => {

@@ -12,7 +12,8 @@ import { ServerText } from '@/shell/server-text';
 import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { MatchCountdown } from './countdown';
-import { matchKey, type Match, type MatchId } from './match';
+import { isJoined, matchKey, type Match, type MatchId } from './match';
+import { fieldText, titleLine } from './match-fields';
 import { RoomCredentials } from './room-credentials';
 import { calculateTimeLeft } from './schedule';
 import { matchesText, useMatchesTexts } from './texts';
@@ -44,23 +45,7 @@ function joinLook(enabled: boolean, expired: boolean): { fill: string; label: st
   return enabled ? { fill: contrast.primaryFill, label: colors.white } : { fill: contrast.disabledFill, label: contrast.onDisabled };
 }
 
-// A field as the card shows it. Texts and numbers show as they came (room details may be numbers);
-// a missing field, a null or anything else shows nothing rather than "undefined" or "null".
-function fieldText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-// Pieces that are missing drop out together with the words that join them.
-function joinPieces(pieces: string[], separator: string): string {
-  return pieces.filter((piece) => piece !== '').join(separator);
-}
-
 const money = (value: unknown) => (plainAmount(value) === '' ? '' : `${TAKA} ${plainAmount(value)}`);
-
-function titleLine(match: Match): string {
-  const number = fieldText(match.matchNo);
-  return joinPieces([fieldText(match.title), number === '' ? '' : `#${number}`], ' - ');
-}
 
 function slotsLine(match: Match): string {
   const taken = fieldText(match.joinedSlots);
@@ -81,15 +66,15 @@ type Figure = { label: string; value: string; icon: ComponentProps<typeof Ionico
 export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }: MatchCardProps) {
   const { t } = useMatchesTexts();
   const styles = useStyles();
-  const uid = useAuth().user?.uid ?? '';
+  const uid = useAuth().user?.uid;
   // The countdown reports when the start passes; until it has, this is the card's own first reading.
   const [expired, setExpired] = useState(() => calculateTimeLeft(match.scheduleDate, match.scheduleTime).expired);
 
-  const isJoined = Array.isArray(match.joinedUsers) && match.joinedUsers.includes(uid);
+  const joined = isJoined(match, uid);
   const full = match.joinedSlots >= match.totalSlots;
   const live = match.status === 'Live';
   const completed = match.status === 'Completed';
-  const enabled = !isJoined && !full && !completed && !expired;
+  const enabled = !joined && !full && !completed && !expired;
   const look = joinLook(enabled, expired);
   // With no slots at all the match is full, and so is its bar; slots the record doesn't give fill nothing.
   const slotsKnown = typeof match.joinedSlots === 'number' && typeof match.totalSlots === 'number';
@@ -192,22 +177,22 @@ export const MatchCard = memo(function MatchCard({ match, onJoin, onEditNames }:
           onPress={() => onJoin(match.id)}
           style={[styles.joinButton, { backgroundColor: look.fill }]}
         >
-          <Text style={[styles.joinText, { color: look.label }]}>{t(joinLabel({ joined: isJoined, expired, full, completed }))}</Text>
+          <Text style={[styles.joinText, { color: look.label }]}>{t(joinLabel({ joined, expired, full, completed }))}</Text>
         </Pressable>
       </View>
 
-      {isJoined && (roomId !== '' || password !== '') ? (
+      {joined && (roomId !== '' || password !== '') ? (
         <RoomCredentials roomId={roomId} password={password} style={styles.credentials} />
       ) : null}
 
-      {isJoined && roomId === '' && password === '' ? (
+      {joined && roomId === '' && password === '' ? (
         <View style={styles.notice}>
           <Ionicons name="time-outline" size={16} color={contrast.warning} />
           <Text style={styles.noticeText}>{t('card.roomSoon')}</Text>
         </View>
       ) : null}
 
-      {isJoined && onEditNames ? (
+      {joined && onEditNames ? (
         <Pressable accessibilityRole="button" hitSlop={4} onPress={() => onEditNames(match)} style={styles.editNames}>
           <Ionicons name="people-outline" size={16} color={colors.primary} />
           <Text style={styles.editNamesText}>{t('card.updateNames')}</Text>

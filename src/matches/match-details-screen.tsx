@@ -15,7 +15,8 @@ import { colors, contrast, makeStyles, useThemeStyles } from '@/shell/theme';
 
 import { joinBody, postJoin } from './join-api';
 import { PlayerJoinSheet } from './join-sheet';
-import { matchKey, type Match, type MatchId } from './match';
+import { isJoined, matchKey, type Match, type MatchId } from './match';
+import { fieldText } from './match-fields';
 import { useMatch } from './match-store';
 import { PrizePoolSheet } from './prize-pool-sheet';
 import { RoomCredentials } from './room-credentials';
@@ -57,8 +58,6 @@ function fillPercent(joinedSlots: number, totalSlots: number): number {
   return Math.min(100, Math.max(0, (joinedSlots / totalSlots) * 100));
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export function MatchDetailsScreen() {
   const params = useLocalSearchParams<{ id: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
@@ -89,11 +88,11 @@ export function MatchDetailsScreen() {
     );
   }
 
-  const joined = user !== null && Array.isArray(match.joinedUsers) && match.joinedUsers.includes(user.uid);
+  const joined = isJoined(match, user?.uid);
   const full = match.joinedSlots >= match.totalSlots;
   const button = joinButton(closed, joined, full);
-  const roomId = text(match.customId);
-  const password = text(match.password);
+  const roomId = fieldText(match.customId);
+  const password = fieldText(match.password);
 
   // Rejects with the text the join sheet shows under its fields.
   const handleConfirmJoin = async (matchId: MatchId, teamMembers: string[]) => {
@@ -123,17 +122,17 @@ export function MatchDetailsScreen() {
           <View style={styles.titleRow}>
             <View style={styles.titleTexts}>
               <Text style={styles.title} numberOfLines={2}>
-                {text(match.title)} #{text(match.matchNo)}
+                {fieldText(match.title)} #{fieldText(match.matchNo)}
               </Text>
               <Text style={styles.category} numberOfLines={1}>
-                {t('details.season', { category: text(match.category) || 'Battle Royale' })}
+                {t('details.season', { category: fieldText(match.category) || 'Battle Royale' })}
               </Text>
             </View>
             <Ionicons name="game-controller" size={28} color={colors.primary} />
           </View>
 
           <View style={styles.tags}>
-            <Tag icon="person" label={(text(match.matchType) || 'SOLO').toUpperCase()} />
+            <Tag icon="person" label={(fieldText(match.matchType) || 'SOLO').toUpperCase()} />
             <Tag icon="phone-portrait-outline" label={t('details.mobile')} />
           </View>
 
@@ -163,15 +162,15 @@ export function MatchDetailsScreen() {
 
           <Text style={styles.section}>{t('details.matchInfo')}</Text>
           <View style={styles.infoCard}>
-            <InfoRow icon="calendar-outline" label={t('details.date')} value={text(match.scheduleDate)} />
-            <InfoRow icon="time-outline" label={t('details.time')} value={text(match.scheduleTime)} />
-            <InfoRow icon="map-outline" label={t('details.map')} value={text(match.map)} />
+            <InfoRow icon="calendar-outline" label={t('details.date')} value={fieldText(match.scheduleDate)} />
+            <InfoRow icon="time-outline" label={t('details.time')} value={fieldText(match.scheduleTime)} />
+            <InfoRow icon="map-outline" label={t('details.map')} value={fieldText(match.map)} />
             <View style={styles.infoRow}>
               <IconBox icon="people-outline" />
               <View style={styles.infoTexts}>
                 <Text style={styles.infoLabel}>{t('details.slots')}</Text>
                 <Text style={[styles.infoValue, styles.slots]}>
-                  {text(match.joinedSlots)}/{text(match.totalSlots)}
+                  {fieldText(match.joinedSlots)}/{fieldText(match.totalSlots)}
                 </Text>
                 <View style={styles.slotTrack}>
                   <View style={[styles.slotFill, { width: `${fillPercent(match.joinedSlots, match.totalSlots)}%` }]} />

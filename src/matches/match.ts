@@ -6,6 +6,12 @@ export function matchKey(match: Pick<Match, 'id'>): string {
   return String(match.id);
 }
 
+// The player has a place in the match: its `joinedUsers` holds their uid. Nobody signed in, or a
+// record with an empty uid, has joined nothing, whatever the list holds (an empty text in it too).
+export function isJoined(match: Pick<Match, 'joinedUsers'>, uid: string | null | undefined): boolean {
+  return typeof uid === 'string' && uid !== '' && Array.isArray(match.joinedUsers) && match.joinedUsers.includes(uid);
+}
+
 // One match exactly as the match server sends it. The app only reads these fields and never
 // builds or changes a record: the store replaces records whole.
 export type Match = {
