@@ -46,6 +46,8 @@ function routesFor(path: string): Promise<unknown>[] {
       return [import('@/app/refer-earn')];
     case '/how-to-play':
       return [import('@/app/how-to-play')];
+    case '/my-matches':
+      return [import('@/app/my-matches')];
     case '/modal':
       return [import('@/app/modal')];
     default:

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 
+import { AuthProvider } from '@/accounts/auth-store';
+import { MatchProvider } from '@/matches/match-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { logged, silenceLog } from '@/test/quiet-log';
 
@@ -27,7 +29,14 @@ const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
 async function showHome(routes: Routes) {
   const net = fakeFetch(routes);
-  render(<HomeScreen />);
+  // signed out, and in the background as jest's React Native reports it: the match store asks for nothing
+  render(
+    <AuthProvider>
+      <MatchProvider>
+        <HomeScreen />
+      </MatchProvider>
+    </AuthProvider>,
+  );
   await settle();
   return net;
 }

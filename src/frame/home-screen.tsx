@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { SharedValue } from 'react-native-reanimated';
 
 import { ShimmerBand, useShimmer } from '@/matches/shine';
+import { YourMatchesSection } from '@/matches/your-matches-section';
 import { resolveInAppRoute } from '@/shell/in-app-route';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
@@ -79,6 +80,7 @@ export function HomeScreen() {
         <View style={styles.carousel}>
           {loading ? <CarouselPlaceholder shimmer={shimmer} /> : <BannerStrip key={loaded.load} banners={loaded.banners} onOpen={openBanner} />}
         </View>
+        <YourMatchesSection />
         <PlayNowCard shimmer={shimmer} />
         <View style={styles.tabBarRoom} />
       </ScrollView>

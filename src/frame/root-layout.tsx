@@ -166,6 +166,7 @@ function RootStack() {
       <Stack.Screen name="history" options={{ headerShown: false, title: t('titles.prizeHistory') }} />
       <Stack.Screen name="refer-earn" options={{ ...solidHeader, title: t('titles.referEarn') }} />
       <Stack.Screen name="how-to-play" options={{ ...withBack, ...solidHeader, title: t('titles.howToPlay') }} />
+      <Stack.Screen name="my-matches" options={{ ...withBack, ...solidHeader, title: t('titles.yourMatches') }} />
       <Stack.Screen name="modal" />
     </Stack>
   );

@@ -25,6 +25,7 @@ export const frameBn: Catalogue<typeof frameEn> = {
     prizeHistory: 'প্রাইজ হিস্ট্রি',
     referEarn: 'রেফার করে আয়',
     howToPlay: 'কীভাবে খেলবেন',
+    yourMatches: 'আপনার ম্যাচ',
   },
   offline: 'ইন্টারনেট কানেকশন নেই',
   modal: { title: 'এটা একটা মোডাল', home: 'হোম স্ক্রিনে যান' },

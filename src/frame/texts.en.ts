@@ -21,6 +21,7 @@ export const frameEn = {
     prizeHistory: 'Prize History',
     referEarn: 'Refer & Earn',
     howToPlay: 'How to Play',
+    yourMatches: 'Your Matches',
   },
   offline: 'No internet connection',
   modal: { title: 'This is a modal', home: 'Go to home screen' },

@@ -1,12 +1,11 @@
 import { BlurView } from 'expo-blur';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
 import { useAlert } from '@/shell/alert';
-import { Ionicons } from '@/shell/ionicons';
 import { isRecord, refusalText } from '@/shell/request';
 import { ServerText } from '@/shell/server-text';
 import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
@@ -16,6 +15,7 @@ import { joinBody, postJoin } from './join-api';
 import { PlayerJoinSheet } from './join-sheet';
 import { matchKey, type Match, type MatchId } from './match';
 import { MatchCard } from './match-card';
+import { MatchListNotice } from './match-list-notice';
 import { useMatch } from './match-store';
 import { matchesText, useMatchesTexts } from './texts';
 
@@ -131,19 +131,7 @@ export function FreeFireScreen() {
             <Text style={styles.subtitle}>{t('list.subtitle')}</Text>
           </View>
         }
-        ListEmptyComponent={
-          loading ? (
-            <View style={styles.empty}>
-              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('list.finding')} />
-              <Text style={styles.emptyText}>{t('list.findingText')}</Text>
-            </View>
-          ) : (
-            <View style={styles.empty}>
-              <Ionicons name="game-controller" size={64} color={colors.textSecondary} style={styles.faded} />
-              <Text style={styles.emptyText}>{t('list.empty')}</Text>
-            </View>
-          )
-        }
+        ListEmptyComponent={<MatchListNotice loading={loading} emptyText={t('list.empty')} />}
         ListFooterComponent={<View style={styles.footer} />}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} progressViewOffset={topSpace} />
@@ -178,8 +166,5 @@ const useStyles = makeStyles(({ fonts }) => ({
   titles: { marginBottom: 16 },
   title: { fontFamily: fonts.bold, fontSize: 28, color: colors.text },
   subtitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.textSecondary },
-  empty: { alignItems: 'center', paddingVertical: 64, gap: 16 },
-  faded: { opacity: 0.4 },
-  emptyText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   footer: { height: 100 },
 }));

@@ -44,6 +44,14 @@ export const matchesBn: Catalogue<typeof matchesEn> = {
     copiesPassword: 'পাসওয়ার্ড কপি করে',
     openFreeFire: 'Free Fire খুলুন',
   },
+  yourMatches: {
+    heading: 'আপনার ম্যাচ',
+    seeAll: 'সব দেখুন',
+    seeAllSpoken_one: 'আপনার সব ম্যাচ দেখুন, {{count}}টি ম্যাচ',
+    seeAllSpoken_other: 'আপনার সব ম্যাচ দেখুন, {{count}}টি ম্যাচ',
+    modeType: '{{mode}} • {{type}}',
+    none: 'আপনার আসন্ন বা চলমান কোনো ম্যাচ নেই',
+  },
   list: {
     title: 'ম্যাচ',
     back: 'পেছনে',

@@ -39,6 +39,14 @@ export const matchesEn = {
     copiesPassword: 'Copies the password',
     openFreeFire: 'Open Free Fire',
   },
+  yourMatches: {
+    heading: 'YOUR MATCHES',
+    seeAll: 'See all',
+    seeAllSpoken_one: 'See all of your matches, {{count}} match',
+    seeAllSpoken_other: 'See all of your matches, {{count}} matches',
+    modeType: '{{mode}} • {{type}}',
+    none: 'You have no upcoming or ongoing matches',
+  },
   list: {
     title: 'Matches',
     back: 'Back',

@@ -17,6 +17,7 @@ const names = [
   'history',
   'refer-earn',
   'how-to-play',
+  'my-matches',
   'modal',
   '(tabs)/profile',
 ];

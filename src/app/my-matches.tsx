@@ -1,0 +1,1 @@
+export { MyMatchesScreen as default } from '@/matches/my-matches-screen';
