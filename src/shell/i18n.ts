@@ -1,13 +1,15 @@
 import { createInstance, type Namespace } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import './plural-rules';
+import { ensurePluralRules } from './plural-rules';
 
 // The app's two languages. English is the source: its catalogues hold the exact texts of the
 // design, and a text missing from another language falls back to them.
 export type Language = 'en' | 'bn';
 
 export const LANGUAGES: readonly Language[] = ['en', 'bn'];
+
+ensurePluralRules(LANGUAGES);
 
 // A translation has the shape of its English catalogue, with any text at the leaves: a key left
 // out (or one the English lacks) fails the type check.
