@@ -17,6 +17,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { TREE_SHAKING } from '../../scripts/export-web.mjs';
+
 import { breakdown } from './bundle-breakdown';
 import { launch, LOOPBACK, scriptsBefore, SLOW_PHONE, storageAfter, timePairs, type Figure, type Page, type PairResult } from './pairs';
 
@@ -198,7 +200,8 @@ async function main() {
       ? (await run('app-web-preload', 'node', [preloadStep, appWeb, path.join(appRoot, 'src', 'app')], appRoot)).trim()
       : 'no preload step in this checkout';
   await Promise.all([
-    run('app-android', 'npx', exportArgs('android', appAndroid), appRoot, roots),
+    // as every eas.json profile builds it
+    run('app-android', 'npx', exportArgs('android', appAndroid), appRoot, { ...roots, ...TREE_SHAKING }),
     run('floor-android', 'npx', exportArgs('android', floorAndroid), floorProject),
   ]);
 
