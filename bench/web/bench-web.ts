@@ -200,9 +200,12 @@ async function main() {
       ? (await run('app-web-preload', 'node', [preloadStep, appWeb, path.join(appRoot, 'src', 'app')], appRoot)).trim()
       : 'no preload step in this checkout';
   await Promise.all([
-    // as every eas.json profile builds it
+    // Both as every eas.json profile builds the app: tree shaken. The floor keeps its own install
+    // (the same versions of everything it bundles): in the app's node_modules, expo-router would
+    // also bundle react-native-worklets, which it loads when it finds it installed and the floor
+    // never imports.
     run('app-android', 'npx', exportArgs('android', appAndroid), appRoot, { ...roots, ...TREE_SHAKING }),
-    run('floor-android', 'npx', exportArgs('android', floorAndroid), floorProject),
+    run('floor-android', 'npx', exportArgs('android', floorAndroid), floorProject, TREE_SHAKING),
   ]);
 
   const appUrl = await serve(appWeb);
