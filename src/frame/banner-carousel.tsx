@@ -7,6 +7,7 @@ import { ShimmerBand } from '@/matches/shine';
 import { inkOn } from '@/shell/contrast';
 import { Ionicons } from '@/shell/ionicons';
 import { Image } from '@/shell/picture';
+import { useReducedMotion } from '@/shell/reduced-motion';
 import { colors, makeStyles } from '@/shell/theme';
 
 import { DEFAULT_BANNER_ID, type Banner } from './banners';
@@ -38,6 +39,8 @@ export function BannerStrip({ banners, onOpen }: StripProps) {
   const current = useRef(0);
   const placed = useRef(false);
   const [advancing, setAdvancing] = useState(false);
+  // with reduced motion the strip stands still on its banner until the player moves it
+  const reduced = useReducedMotion();
 
   const scrollTo = (card: number, animated: boolean) => strip.current?.scrollTo({ x: card * interval, y: 0, animated });
 
@@ -57,15 +60,15 @@ export function BannerStrip({ banners, onOpen }: StripProps) {
 
   // Runs on while the player drags: the next step simply moves on from where the strip stands.
   useEffect(() => {
-    if (!advancing) return;
+    if (!advancing || reduced) return;
     const timer = setInterval(() => {
       const { jumpTo, next } = autoAdvance(current.current, count);
       if (jumpTo !== null) strip.current?.scrollTo({ x: jumpTo * interval, y: 0, animated: false });
-      strip.current?.scrollTo({ x: next * interval, y: 0, animated: true });
+      strip.current?.scrollTo({ x: next * interval, y: 0, animated: !reduced });
       current.current = next;
     }, AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [advancing, count, interval, strip]);
+  }, [advancing, count, interval, strip, reduced]);
 
   return (
     <View>

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from '@/shell/reduced-motion';
 import { colors } from '@/shell/theme';
 
 import { NATIVE_DRIVER } from './native-driver';
@@ -65,21 +66,29 @@ function FloatingBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { barWidth, tabWidth } = barGeometry(width, state.routes.length);
   const left = highlightLeft(state.index, tabWidth);
 
+  const reduced = useReducedMotion();
   const highlight = useState(() => new Animated.Value(left))[0];
   useEffect(() => {
+    if (reduced) {
+      highlight.setValue(left);
+      return undefined;
+    }
     const spring = Animated.spring(highlight, { toValue: left, tension: 80, friction: 10, useNativeDriver: NATIVE_DRIVER });
     spring.start();
     return () => spring.stop();
-  }, [left, highlight]);
+  }, [left, highlight, reduced]);
 
   const shimmer = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
+    // held at its start, off the bar's left end
+    shimmer.setValue(0);
+    if (reduced) return undefined;
     const sweep = Animated.loop(
       Animated.timing(shimmer, { toValue: 1, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
     );
     sweep.start();
     return () => sweep.stop();
-  }, [shimmer]);
+  }, [shimmer, reduced]);
   const shimmerX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, barWidth] });
 
   return (

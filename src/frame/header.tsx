@@ -7,6 +7,7 @@ import { useAuth } from '@/accounts/auth-store';
 import { useNotifications } from '@/notifications/notification-store';
 import { Ionicons } from '@/shell/ionicons';
 import { TAKA, wholeAmount } from '@/shell/money';
+import { useReducedMotion } from '@/shell/reduced-motion';
 import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { NATIVE_DRIVER } from './native-driver';
@@ -83,10 +84,17 @@ function BalancePill() {
   // The content on its way out while the new one comes in; gone once the swap has settled.
   const [leaving, setLeaving] = useState<PillContent | null>(null);
   const swap = useState(() => new Animated.Value(1))[0];
+  const reduced = useReducedMotion();
 
   const change = (next: boolean) => {
-    setLeaving(next ? 'tap' : 'balance');
     setRevealed(next);
+    if (reduced) {
+      // the new content stands in place at once, with nothing on its way out
+      swap.setValue(1);
+      setLeaving(null);
+      return;
+    }
+    setLeaving(next ? 'tap' : 'balance');
     swap.setValue(0);
     Animated.spring(swap, { toValue: 1, friction: 6, tension: 140, useNativeDriver: NATIVE_DRIVER }).start(
       ({ finished }) => {
@@ -95,6 +103,14 @@ function BalancePill() {
     );
   };
   const hideByItself = useEffectEvent(() => change(false));
+
+  // the setting turned on during a swap ends it there and then
+  useEffect(() => {
+    if (!reduced) return;
+    swap.stopAnimation();
+    swap.setValue(1);
+  }, [reduced, swap]);
+  const shownLeaving = reduced ? null : leaving;
 
   // Every reveal starts its own timer; hiding by hand cancels it.
   useEffect(() => {
@@ -125,12 +141,12 @@ function BalancePill() {
       <Animated.View style={[styles.pillContent, entering(current, swap)]}>
         <PillText content={current} balance={balance} />
       </Animated.View>
-      {leaving && leaving !== current ? (
+      {shownLeaving && shownLeaving !== current ? (
         <Animated.View
-          style={[styles.pillContent, styles.leaving, exiting(leaving, swap)]}
+          style={[styles.pillContent, styles.leaving, exiting(shownLeaving, swap)]}
           aria-hidden
         >
-          <PillText content={leaving} balance={balance} />
+          <PillText content={shownLeaving} balance={balance} />
         </Animated.View>
       ) : null}
     </Pressable>

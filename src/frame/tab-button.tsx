@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
+import { useReducedMotion } from '@/shell/reduced-motion';
 import { colors } from '@/shell/theme';
 
 import { NATIVE_DRIVER } from './native-driver';
@@ -24,9 +25,15 @@ const UNFOCUSED = { scale: 0.9, lift: 0 };
 export function TabButton({ route, focused, options, onPress, count }: Props) {
   const scale = useState(() => new Animated.Value(focused ? FOCUSED.scale : UNFOCUSED.scale))[0];
   const lift = useState(() => new Animated.Value(focused ? FOCUSED.lift : UNFOCUSED.lift))[0];
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     const target = focused ? FOCUSED : UNFOCUSED;
+    if (reduced) {
+      scale.setValue(target.scale);
+      lift.setValue(target.lift);
+      return undefined;
+    }
     const spring = { tension: 100, friction: 8, useNativeDriver: NATIVE_DRIVER };
     const motion = Animated.parallel([
       Animated.spring(scale, { ...spring, toValue: target.scale }),
@@ -34,7 +41,7 @@ export function TabButton({ route, focused, options, onPress, count }: Props) {
     ]);
     motion.start();
     return () => motion.stop();
-  }, [focused, scale, lift]);
+  }, [focused, scale, lift, reduced]);
 
   const color = focused ? colors.primary : colors.textSecondary;
   const label = options.tabBarAccessibilityLabel ?? options.title ?? route.name;

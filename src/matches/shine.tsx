@@ -11,18 +11,24 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from '@/shell/reduced-motion';
+
 // A light band sweeping across a pill or a placeholder. A screen keeps one position for all its
-// bands: from −300 to 300 in 1500 ms, then again from −300, for as long as the screen lives.
+// bands: from −300 to 300 in 1500 ms, then again from −300, for as long as the screen lives. With
+// reduced motion it stays at its start, off to the side.
 const FROM = -300;
 const TO = 300;
 const SWEEP_MS = 1500;
 
 export function useShimmer(): SharedValue<number> {
   const position = useSharedValue(FROM);
+  const reduced = useReducedMotion();
   useEffect(() => {
-    position.value = withRepeat(withTiming(TO, { duration: SWEEP_MS, easing: Easing.linear }), -1, false);
+    position.set(FROM);
+    if (reduced) return undefined;
+    position.set(withRepeat(withTiming(TO, { duration: SWEEP_MS, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(position);
-  }, [position]);
+  }, [position, reduced]);
   return position;
 }
 

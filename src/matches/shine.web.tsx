@@ -2,9 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/shell/reduced-motion';
+
 // The band of shine.tsx played by the browser, so the screens that show it don't load Reanimated
 // on the web. A screen's bands keep in step: every band's sweep is timed from the moment its
-// screen's shimmer began.
+// screen's shimmer began. With reduced motion a band stays at its start, off to the side.
 const FROM = -300;
 const TO = 300;
 const SWEEP_MS = 1500;
@@ -16,7 +18,9 @@ export function useShimmer(): number {
 
 export function ShimmerBand({ position, width = 120 }: { position: number; width?: number }) {
   const band = useRef<View>(null);
+  const reduced = useReducedMotion();
   useLayoutEffect(() => {
+    if (reduced) return undefined;
     const node = band.current as unknown as HTMLElement | null;
     const sweep = node?.animate([{ transform: `translateX(${FROM}px)` }, { transform: `translateX(${TO}px)` }], {
       duration: SWEEP_MS,
@@ -25,7 +29,7 @@ export function ShimmerBand({ position, width = 120 }: { position: number; width
     });
     if (sweep) sweep.startTime = position;
     return () => sweep?.cancel();
-  }, [position]);
+  }, [position, reduced]);
   return (
     <View ref={band} pointerEvents="none" style={[styles.band, { width, transform: [{ translateX: FROM }] }]}>
       <LinearGradient

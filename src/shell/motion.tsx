@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -17,9 +17,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useReducedMotion } from './reduced-motion';
+
 // The app's motions, played by Reanimated on Android. The web plays the same ones with the
 // browser's animations (motion.web.tsx), so its first screen doesn't load Reanimated. A screen
-// that needs a motion not here adds it to both files.
+// that needs a motion not here adds it to both files. While the player has asked for reduced
+// motion, each ends at once: it shows its final look from the start.
 
 type Box = { style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
 
@@ -32,8 +35,9 @@ export function FadeInView({
   springify = false,
   ...box
 }: Box & { from?: 'below' | 'above'; duration?: number; delay?: number; springify?: boolean }) {
+  const reduced = useReducedMotion();
   const base = (from === 'below' ? FadeInDown : from === 'above' ? FadeInUp : FadeIn).delay(delay);
-  return <Animated.View entering={springify ? base.springify() : base.duration(duration)} {...box} />;
+  return <Animated.View entering={reduced ? undefined : springify ? base.springify() : base.duration(duration)} {...box} />;
 }
 
 type Side = 'left' | 'right';
@@ -43,7 +47,8 @@ const EXIT = { left: SlideOutLeft, right: SlideOutRight };
 // A step of a form: slides in from one side as it appears and out to one side as it goes. Give
 // each step its own `key`.
 export function SlidePanel({ enterFrom, exitTo, ...box }: Box & { enterFrom: Side; exitTo: Side }) {
-  return <Animated.View entering={ENTER[enterFrom]} exiting={EXIT[exitTo]} {...box} />;
+  const reduced = useReducedMotion();
+  return <Animated.View entering={reduced ? undefined : ENTER[enterFrom]} exiting={reduced ? undefined : EXIT[exitTo]} {...box} />;
 }
 
 // A bar whose width (a fraction of its track) springs to each new value.
@@ -58,10 +63,11 @@ export function SpringWidth({
   dampingRatio: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const reduced = useReducedMotion();
   const width = useSharedValue(fraction);
   useEffect(() => {
-    width.value = withSpring(fraction, { duration, dampingRatio });
-  }, [width, fraction, duration, dampingRatio]);
+    width.value = reduced ? fraction : withSpring(fraction, { duration, dampingRatio });
+  }, [width, fraction, duration, dampingRatio, reduced]);
   const bar = useAnimatedStyle(() => ({ width: `${width.value * 100}%` }));
   return <Animated.View style={[style, bar]} />;
 }
@@ -86,16 +92,30 @@ export function Entrance({
   accessibilityRole?: ViewProps['accessibilityRole'];
   pointerEvents?: ViewProps['pointerEvents'];
 }) {
+  const reduced = useReducedMotion();
   const scale = useSharedValue(fromScale);
   const opacity = useSharedValue(0);
   const { damping, stiffness, mass } = spring ?? {};
+  const settle = useEffectEvent(() => {
+    cancelAnimation(scale);
+    cancelAnimation(opacity);
+    scale.set(1);
+    opacity.set(1);
+  });
+  const play = useEffectEvent(() => {
+    if (reduced) return settle();
+    scale.set(fromScale);
+    opacity.set(0);
+    if (damping !== undefined) scale.set(withSpring(1, { damping, stiffness, mass }));
+    opacity.set(withTiming(1, { duration: fadeMs }));
+  });
   useEffect(() => {
-    if (!shown) return;
-    scale.value = fromScale;
-    opacity.value = 0;
-    if (damping !== undefined) scale.value = withSpring(1, { damping, stiffness, mass });
-    opacity.value = withTiming(1, { duration: fadeMs });
-  }, [shown, scale, opacity, fromScale, damping, stiffness, mass, fadeMs]);
+    if (shown) play();
+  }, [shown]);
+  // the setting turned on while it plays: it ends there and then
+  useEffect(() => {
+    if (shown && reduced) settle();
+  }, [shown, reduced]);
   const look = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
   return (
     <Animated.View
@@ -121,9 +141,12 @@ type LoopProps = Box & {
 
 // Moves one property between two values for as long as it is shown.
 export function Loop({ property, from, to, duration, alternate, easing = 'linear', pointerEvents, ...box }: LoopProps) {
+  const reduced = useReducedMotion();
   const value = useSharedValue(from);
   useEffect(() => {
     value.value = from;
+    // held still at its first value
+    if (reduced) return;
     const curve = {
       linear: Easing.linear,
       'ease-in-out': Easing.inOut(Easing.ease),
@@ -131,7 +154,7 @@ export function Loop({ property, from, to, duration, alternate, easing = 'linear
     }[easing];
     value.value = withRepeat(withTiming(to, { duration, easing: curve }), -1, alternate);
     return () => cancelAnimation(value);
-  }, [value, from, to, duration, alternate, easing]);
+  }, [value, from, to, duration, alternate, easing, reduced]);
   const look = useAnimatedStyle(() =>
     property === 'opacity' ? { opacity: value.value } : { transform: [{ translateY: value.value }] },
   );

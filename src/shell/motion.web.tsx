@@ -1,11 +1,14 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
+import { useEndedByReducedMotion } from './ended-animations';
+import { useReducedMotion } from './reduced-motion';
 import { springEasing, springOf } from './spring-curve';
 
 // The motions of motion.tsx played by the browser (the Web Animations API on react-native-web's
 // elements), with Reanimated's web timings: its layout animations run linearly, 300 ms unless
-// given, slides cross the whole window, fades move 25 px.
+// given, slides cross the whole window, fades move 25 px. While the player prefers reduced
+// motion none is started, and one already playing when the setting turns on jumps to its end.
 
 type Box = { style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string };
 
@@ -22,18 +25,22 @@ export function FadeInView({
   ...box
 }: Box & { from?: 'below' | 'above'; duration?: number; delay?: number; springify?: boolean }) {
   const view = useRef<View>(null);
+  const { reduced, track } = useEndedByReducedMotion();
   useLayoutEffect(() => {
+    if (reduced) return;
     const shift = from === 'below' ? 25 : from === 'above' ? -25 : 0;
     const timing = springify
       ? { duration: DEFAULT_SPRING.durationMs, easing: springEasing(DEFAULT_SPRING.dampingRatio, DEFAULT_SPRING.durationMs) }
       : { duration, easing: 'linear' };
-    element(view.current)?.animate(
-      [
-        { opacity: 0, transform: `translateY(${shift}px)` },
-        { opacity: 1, transform: 'translateY(0px)' },
-      ],
-      // held at its first frame through the delay, as Reanimated does
-      { ...timing, delay, fill: 'backwards' },
+    track(
+      element(view.current)?.animate(
+        [
+          { opacity: 0, transform: `translateY(${shift}px)` },
+          { opacity: 1, transform: 'translateY(0px)' },
+        ],
+        // held at its first frame through the delay, as Reanimated does
+        { ...timing, delay, fill: 'backwards' },
+      ),
     );
     // plays once, when it appears
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,14 +57,25 @@ const offscreen = (side: Side) => (side === 'left' ? 'translateX(-100vw)' : 'tra
 // page still showing gets one: when the whole screen goes, nothing is left to slide over.
 export function SlidePanel({ enterFrom, exitTo, ...box }: Box & { enterFrom: Side; exitTo: Side }) {
   const view = useRef<View>(null);
+  const { reduced, track } = useEndedByReducedMotion();
+  // read when the panel leaves: with the setting on it simply goes
+  const reducedAtExit = useRef(reduced);
+  useLayoutEffect(() => {
+    reducedAtExit.current = reduced;
+  }, [reduced]);
   useLayoutEffect(() => {
     const node = element(view.current);
     if (!node) return undefined;
-    node.animate([{ transform: offscreen(enterFrom) }, { transform: 'translateX(0px)' }], {
-      duration: SLIDE_MS,
-      easing: 'linear',
-    });
+    if (!reducedAtExit.current) {
+      track(
+        node.animate([{ transform: offscreen(enterFrom) }, { transform: 'translateX(0px)' }], {
+          duration: SLIDE_MS,
+          easing: 'linear',
+        }),
+      );
+    }
     return () => {
+      if (reducedAtExit.current) return;
       const parent = node.parentElement;
       const place = { top: node.offsetTop, left: node.offsetLeft, width: node.offsetWidth, height: node.offsetHeight };
       // React takes the element out right after this; look once it has.
@@ -102,15 +120,21 @@ export function SpringWidth({
 }) {
   const view = useRef<View>(null);
   const shown = useRef(fraction);
+  const { reduced, track } = useEndedByReducedMotion();
   useLayoutEffect(() => {
     if (shown.current === fraction) return;
+    const from = shown.current;
+    shown.current = fraction;
+    if (reduced) return;
     // Reanimated's `duration` for a spring is perceived; the spring itself runs half as long again
     const total = duration * 1.5;
-    element(view.current)?.animate([{ width: `${shown.current * 100}%` }, { width: `${fraction * 100}%` }], {
-      duration: total,
-      easing: springEasing(dampingRatio, total),
-    });
-    shown.current = fraction;
+    track(
+      element(view.current)?.animate([{ width: `${from * 100}%` }, { width: `${fraction * 100}%` }], {
+        duration: total,
+        easing: springEasing(dampingRatio, total),
+      }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fraction, duration, dampingRatio]);
   return <View ref={view} style={[style, { width: `${fraction * 100}%` }]} />;
 }
@@ -135,17 +159,22 @@ export function Entrance({
 }) {
   const view = useRef<View>(null);
   const { damping, stiffness, mass } = spring ?? {};
+  const { reduced, track } = useEndedByReducedMotion();
   useLayoutEffect(() => {
     const node = element(view.current);
-    if (!shown || !node) return;
-    node.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'linear', fill: 'backwards' });
+    if (!shown || !node || reduced) return;
+    track(node.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeMs, easing: 'linear', fill: 'backwards' }));
     if (damping === undefined || stiffness === undefined || mass === undefined) return;
     const { dampingRatio, durationMs } = springOf(damping, stiffness, mass);
-    node.animate([{ transform: `scale(${fromScale})` }, { transform: 'scale(1)' }], {
-      duration: durationMs,
-      easing: springEasing(dampingRatio, durationMs),
-      fill: 'backwards',
-    });
+    track(
+      node.animate([{ transform: `scale(${fromScale})` }, { transform: 'scale(1)' }], {
+        duration: durationMs,
+        easing: springEasing(dampingRatio, durationMs),
+        fill: 'backwards',
+      }),
+    );
+    // shown again, not the setting turned off, plays it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, fadeMs, fromScale, damping, stiffness, mass]);
   return (
     <View ref={view} accessibilityRole={accessibilityRole} pointerEvents={pointerEvents} {...box} />
@@ -174,7 +203,10 @@ const frame = (property: LoopProps['property'], value: number) =>
 
 export function Loop({ property, from, to, duration, alternate, easing = 'linear', pointerEvents, ...box }: LoopProps) {
   const view = useRef<View>(null);
+  const reduced = useReducedMotion();
   useLayoutEffect(() => {
+    // held still at its first value
+    if (reduced) return undefined;
     const loop = element(view.current)?.animate([frame(property, from), frame(property, to)], {
       duration,
       iterations: Infinity,
@@ -182,6 +214,7 @@ export function Loop({ property, from, to, duration, alternate, easing = 'linear
       easing: LOOP_CURVES[easing],
     });
     return () => loop?.cancel();
-  }, [property, from, to, duration, alternate, easing]);
-  return <View ref={view} pointerEvents={pointerEvents} {...box} />;
+  }, [property, from, to, duration, alternate, easing, reduced]);
+  const still = property === 'opacity' ? { opacity: from } : { transform: [{ translateY: from }] };
+  return <View ref={view} pointerEvents={pointerEvents} {...box} style={[box.style, reduced && still]} />;
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from './log';
+import { useReducedMotion } from './reduced-motion';
 
 // expo-image weighs about 12 KB gzipped, and only signed-in screens draw pictures; imported by
 // two of their route files, it would sit in the shared file the login loads with. So the web asks
@@ -28,8 +29,10 @@ function load(): Promise<Component | null> {
 
 void load();
 
+// A picture's fade-in is left out while the player prefers reduced motion.
 export function Image(props: ImageProps) {
   const [Library, setLibrary] = useState<Component | null>(() => loaded);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     if (Library) return;
@@ -42,6 +45,6 @@ export function Image(props: ImageProps) {
     };
   }, [Library]);
 
-  if (Library) return <Library {...props} />;
+  if (Library) return <Library {...props} transition={reduced ? null : props.transition} />;
   return <View testID={props.testID} style={props.style as StyleProp<ViewStyle>} />;
 }

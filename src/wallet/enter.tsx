@@ -1,6 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
+
+import { useReducedMotion } from '@/shell/reduced-motion';
 
 // The classic spring (stiffness 100, damping 15): settles in well under a second without a wobble.
 const SPRING = { damping: 15, stiffness: 100, mass: 1 };
@@ -14,12 +16,22 @@ type Props = {
   children: ReactNode;
 };
 
-// Fades a block in while it slides into place, once, when it first appears.
+// Fades a block in while it slides into place, once, when it first appears; with reduced motion
+// it stands in place from the start.
 export function Enter({ delay, from, style, testID, children }: Props) {
-  const progress = useSharedValue(0);
+  const reduced = useReducedMotion();
+  const progress = useSharedValue(reduced ? 1 : 0);
+  const enter = useEffectEvent(() => {
+    progress.set(reduced ? 1 : withDelay(delay, withSpring(1, SPRING)));
+  });
   useEffect(() => {
-    progress.set(withDelay(delay, withSpring(1, SPRING)));
-  }, [delay, progress]);
+    enter();
+  }, [delay]);
+  useEffect(() => {
+    if (!reduced) return;
+    cancelAnimation(progress);
+    progress.set(1);
+  }, [reduced, progress]);
   const offset = from === 'above' ? -DISTANCE : DISTANCE;
   const look = useAnimatedStyle(() => {
     const value = progress.get();
