@@ -1,11 +1,25 @@
-import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SHEET_ACCESSIBILITY, SheetBackground, SheetHandle } from './sheet-accessibility';
 import {
   BottomSheetBackdrop,
+  BottomSheetFooter,
   BottomSheetModal,
   type BottomSheetBackdropProps,
+  type BottomSheetFooterProps,
   type BottomSheetModalProps,
 } from './sheet-kit';
 
@@ -60,6 +74,56 @@ const FOLLOWS_KEYBOARD = {
   android_keyboardInputMode: 'adjustResize',
 } as const;
 
+type FooterContent = { footer: ReactNode; style: ViewStyle | undefined };
+
+// What a sheet last drew as its footer, for the one footer component the library is given.
+function footerSlot(first: FooterContent) {
+  let content = first;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => content,
+    set: (next: FooterContent) => {
+      content = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+// The library draws a footer through the component it is given, so a new component at each redraw
+// of the sheet would rebuild the footer at every keystroke, dropping a press under way. The frame
+// gives it one component for the sheet's life, which draws the footer the sheet rendered last. The
+// footer's own padding reaches under the home indicator, so nothing scrolls past below it.
+function useFooter(footer: ReactNode | undefined, style: StyleProp<ViewStyle>) {
+  const flat = StyleSheet.flatten(style);
+  const [slot] = useState(() => footerSlot({ footer, style: flat }));
+  useLayoutEffect(() => slot.set({ footer, style: flat }));
+  const Footer = useMemo(
+    () =>
+      function SheetFooter(props: BottomSheetFooterProps) {
+        const content = useSyncExternalStore(slot.subscribe, slot.get);
+        const { bottom } = useSafeAreaInsets();
+        if (content.footer === null || content.footer === undefined || content.footer === false) return null;
+        const padding = content.style?.paddingBottom;
+        return (
+          <BottomSheetFooter
+            {...props}
+            style={{ ...content.style, paddingBottom: (typeof padding === 'number' ? padding : 0) + bottom }}
+          >
+            <View testID="sheet-footer">{content.footer}</View>
+          </BottomSheetFooter>
+        );
+      },
+    [slot],
+  );
+  return footer === undefined ? undefined : Footer;
+}
+
 type SheetFrameProps = {
   sheetRef: RefObject<BottomSheetModal | null>;
   onDismiss: () => void;
@@ -72,6 +136,9 @@ type SheetFrameProps = {
   backgroundStyle: StyleProp<ViewStyle>;
   handleIndicatorStyle: StyleProp<ViewStyle>;
   followsKeyboard?: boolean;
+  // pinned to the sheet's bottom edge, over the content, which scrolls above it
+  footer?: ReactNode;
+  footerStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -86,8 +153,11 @@ export function SheetFrame({
   backgroundStyle,
   handleIndicatorStyle,
   followsKeyboard = false,
+  footer,
+  footerStyle,
   children,
 }: SheetFrameProps) {
+  const footerComponent = useFooter(footer, footerStyle);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -113,6 +183,7 @@ export function SheetFrame({
       handleIndicatorStyle={handleIndicatorStyle}
       backgroundComponent={SheetBackground}
       handleComponent={SheetHandle}
+      footerComponent={footerComponent}
       {...SHEET_ACCESSIBILITY}
       {...(followsKeyboard ? FOLLOWS_KEYBOARD : null)}
       onDismiss={onDismiss}

@@ -4,6 +4,7 @@
 export {
   BottomSheetBackdrop,
   BottomSheetFlatList,
+  BottomSheetFooter,
   BottomSheetModal,
   BottomSheetModalProvider,
   BottomSheetScrollView,
@@ -15,6 +16,7 @@ export {
 export type {
   BottomSheetBackdropProps,
   BottomSheetBackgroundProps,
+  BottomSheetFooterProps,
   BottomSheetHandleProps,
   BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';

@@ -161,6 +161,11 @@ export const BottomSheetFlatList = (props: ComponentProps<SheetLibrary['BottomSh
   return <Piece {...props} />;
 };
 
+export const BottomSheetFooter = (props: ComponentProps<SheetLibrary['BottomSheetFooter']>) => {
+  const Piece = loaded().BottomSheetFooter;
+  return <Piece {...props} />;
+};
+
 export const BottomSheetTextInput = (props: ComponentProps<SheetLibrary['BottomSheetTextInput']>) => {
   const Piece = loaded().BottomSheetTextInput;
   return <Piece {...props} />;
@@ -172,6 +177,7 @@ export const useBottomSheetModal: SheetLibrary['useBottomSheetModal'] = () => lo
 export type {
   BottomSheetBackdropProps,
   BottomSheetBackgroundProps,
+  BottomSheetFooterProps,
   BottomSheetHandleProps,
   BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
