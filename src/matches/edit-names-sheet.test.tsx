@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -50,6 +50,8 @@ async function openFor(id: string) {
 
 const fields = () => screen.queryAllByPlaceholderText(/^Enter player \d name$/);
 const values = () => fields().map((field) => field.props.value);
+// what the sheet pins to its bottom edge
+const footer = () => screen.getByTestId('sheet-footer');
 const team = (...teamMembers: string[]) => ({ json: { teamMembers } });
 
 beforeEach(async () => {
@@ -240,7 +242,10 @@ describe('saving', () => {
     fireEvent.changeText(fields()[1], '   ');
     fireEvent.press(screen.getByText('SAVE CHANGES'));
 
-    expect(screen.getByText('Please enter Player 2 name')).toBeOnTheScreen();
+    expect(within(footer()).getAllByText(/./).map((line) => line.props.children)).toEqual([
+      'Please enter Player 2 name',
+      'SAVE CHANGES',
+    ]);
     expect(net.count('POST /match/update-names')).toBe(0);
   });
 
@@ -257,7 +262,8 @@ describe('saving', () => {
     fireEvent.press(screen.getByText('SAVE CHANGES'));
     await settleSheets();
 
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    // above the button the sheet pins to its bottom edge
+    expect(within(footer()).getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('host: open')).toBeOnTheScreen();
     expect(values()).toEqual(['Rafi', 'Mimi']);
   });

@@ -127,7 +127,25 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
   };
 
   return (
-    <TitledSheet withFields sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title={t('editNames.title')}>
+    <TitledSheet
+      withFields
+      sheetRef={sheetRef}
+      close={close}
+      onDismiss={handleDismiss}
+      title={t('editNames.title')}
+      footer={
+        <>
+          <ErrorText text={loading ? '' : error} />
+          <GradientButton
+            label={editable ? t('editNames.save') : t('editNames.disabled')}
+            tone={editable ? 'green' : 'grey'}
+            busy={saving}
+            disabled={!editable || loading}
+            onPress={handleSave}
+          />
+        </>
+      }
+    >
       {editable ? null : (
         <View style={styles.banner}>
           <Ionicons name="time-outline" size={18} color={AMBER} />
@@ -159,17 +177,8 @@ export function EditNamesSheet({ visible, onClose, match, uid }: Props) {
               onSubmitEditing={index < names.length - 1 ? fields.focusAfter(index) : handleSave}
             />
           ))}
-          <ErrorText text={error} />
         </>
       )}
-
-      <GradientButton
-        label={editable ? t('editNames.save') : t('editNames.disabled')}
-        tone={editable ? 'green' : 'grey'}
-        busy={saving}
-        disabled={!editable || loading}
-        onPress={handleSave}
-      />
     </TitledSheet>
   );
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -62,6 +62,10 @@ async function closeSheet() {
   fireEvent.press(screen.getByLabelText('Close'));
   await settleSheets();
 }
+
+// what the sheet pins to its bottom edge, in drawing order
+const footer = () => screen.getByTestId('sheet-footer');
+const footerTexts = () => within(footer()).getAllByText(/./).map((text) => text.props.children);
 
 const fields = () => screen.getAllByPlaceholderText(/^Enter player \d name$|^FreeFire Name/);
 const values = () => fields().map((field) => field.props.value);
@@ -143,11 +147,13 @@ describe('confirming', () => {
     typeNames('Rafi');
     const balanceText = screen.getAllByText(`৳${balance}`).at(-1);
     expect(balanceText).toHaveStyle({ color: problem ? '#ef4444' : '#ffffff' });
+    // a short balance can be topped up from the footer before anything is pressed
+    expect(footerTexts()).toEqual(problem ? ['Deposit', 'CONFIRM JOIN'] : ['CONFIRM JOIN']);
 
     fireEvent.press(screen.getByText('CONFIRM JOIN'));
     await settleSheets();
     if (problem) {
-      expect(screen.getByText(problem)).toBeOnTheScreen();
+      expect(footerTexts()).toEqual([problem, 'Deposit', 'CONFIRM JOIN']);
       expect(onJoin).not.toHaveBeenCalled();
     } else {
       expect(onJoin).toHaveBeenCalledWith('solo', ['Rafi']);
@@ -164,7 +170,7 @@ describe('confirming', () => {
     await openFor(match.id);
     typeNames(...names);
     fireEvent.press(screen.getByText('CONFIRM JOIN'));
-    expect(screen.getByText(problem)).toBeOnTheScreen();
+    expect(footerTexts()).toEqual([problem, 'CONFIRM JOIN']);
     expect(onJoin).not.toHaveBeenCalled();
   });
 
@@ -187,7 +193,7 @@ describe('confirming', () => {
     typeNames(' Rafi');
     fireEvent.press(screen.getByText('CONFIRM JOIN'));
     await settleSheets();
-    expect(screen.getByText('Match is full')).toBeOnTheScreen();
+    expect(footerTexts()).toEqual(['Match is full', 'CONFIRM JOIN']);
     expect(screen.getByText('host: open')).toBeOnTheScreen();
     expect(values()).toEqual([' Rafi']);
   });
@@ -266,7 +272,7 @@ describe('a join still on its way', () => {
 
     await act(async () => late.answer('solo').reject(new Error('Match is full')));
     await settleSheets();
-    expect(screen.getByText('Match is full')).toBeOnTheScreen();
+    expect(footerTexts()).toEqual(['Match is full', 'CONFIRM JOIN']);
     expect(screen.getByText('host: open')).toBeOnTheScreen();
   });
 });
@@ -357,7 +363,7 @@ describe('in Bangla', () => {
     expect(screen.getByText('প্লেয়ার 2-এর নাম দিন')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('প্লেয়ার 2-এর নাম দিন'), 'Mitu');
     fireEvent.press(screen.getByRole('button', { name: 'জয়েন নিশ্চিত করুন' }));
-    expect(screen.getByText('ব্যালেন্স যথেষ্ট নেই')).toBeOnTheScreen();
+    expect(footerTexts()).toEqual(['ব্যালেন্স যথেষ্ট নেই', 'ডিপোজিট', 'জয়েন নিশ্চিত করুন']);
 
     fireEvent.press(screen.getByLabelText('বন্ধ করুন'));
     await settleSheets();

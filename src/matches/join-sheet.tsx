@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
@@ -125,6 +126,13 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
     }
   };
 
+  // The wallet's own screen tops the balance up; the player comes back to a closed sheet whose
+  // names are kept.
+  const handleDeposit = () => {
+    close();
+    router.push('/deposit');
+  };
+
   const handleSaveName = async () => {
     if (names[0].trim() === '') {
       showAlert({ title: matchesText('join.errorTitle'), message: matchesText('join.nameMissing'), type: 'error' });
@@ -156,7 +164,28 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
   );
 
   return (
-    <TitledSheet withFields sheetRef={sheetRef} close={close} onDismiss={handleDismiss} title={t('join.title')}>
+    <TitledSheet
+      withFields
+      sheetRef={sheetRef}
+      close={close}
+      onDismiss={handleDismiss}
+      title={t('join.title')}
+      footer={
+        <>
+          <ErrorText text={errorText} />
+          <View style={styles.actions}>
+            {short ? (
+              <Pressable accessibilityRole="button" onPress={handleDeposit} style={styles.deposit}>
+                <Text style={styles.depositText}>{t('join.deposit')}</Text>
+              </Pressable>
+            ) : null}
+            <View style={styles.confirm}>
+              <GradientButton label={t('join.confirm')} busy={joining} onPress={handleJoin} />
+            </View>
+          </View>
+        </>
+      }
+    >
       <View style={styles.summary}>
         <View>
           <Text style={styles.summaryLabel}>{t('join.totalCost')}</Text>
@@ -204,9 +233,6 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
           onSubmitEditing={index < names.length - 1 ? fields.focusAfter(index) : handleJoin}
         />
       ))}
-
-      <ErrorText text={errorText} />
-      <GradientButton label={t('join.confirm')} busy={joining} onPress={handleJoin} />
     </TitledSheet>
   );
 }
@@ -255,5 +281,17 @@ const useStyles = makeStyles(({ fonts }) => ({
   modeTextSelected: { color: colors.white },
   savedPill: { backgroundColor: 'rgba(16, 185, 129, 0.2)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
   savedText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.success },
+  actions: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  confirm: { flex: 1 },
+  deposit: {
+    height: 54,
+    paddingHorizontal: 18,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  depositText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
   saveLink: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.primaryLight },
 }));

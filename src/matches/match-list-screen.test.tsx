@@ -59,7 +59,7 @@ async function launch({ routes = {}, user = player, cache, url = '/match-list' }
   if (cache) await AsyncStorage.setItem(CACHE_KEY, JSON.stringify(cache));
   const net = fakeFetch({ [MATCHES]: { json: [alpha, lower, clash] }, ...routes });
   renderRouter(
-    { _layout: AppLayout, index: () => <Text>home</Text>, 'match-list': FreeFireScreen },
+    { _layout: AppLayout, index: () => <Text>home</Text>, 'match-list': FreeFireScreen, deposit: () => <Text>deposit screen</Text> },
     { initialUrl: url },
   );
   await settle();
@@ -214,6 +214,18 @@ describe('joining', () => {
       phoneNumber: '01712345678',
       username: 'rafi',
     });
+  });
+
+  it('takes a player short of the entry fee to the deposit screen, closing the sheet', async () => {
+    const net = await launch({ url: '/match-list?category=Battle%20Royale', user: { ...player, balance: 19 } });
+    await openJoin();
+    typeNames('Rafi');
+    fireEvent.press(screen.getByRole('button', { name: 'Deposit' }));
+    await settleSheets();
+
+    expect(screen.getByText('deposit screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Join Match')).toBeNull();
+    expect(net.sent.filter((sent) => sent.method === 'POST')).toEqual([]);
   });
 
   it('joins a match the server numbers, sending its id back as a number', async () => {

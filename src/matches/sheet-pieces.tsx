@@ -32,10 +32,13 @@ type TitledSheetProps = Omit<SheetControl, 'handleDismiss'> & {
   // by default the heights of a sheet with name fields, which a focused field expands to the second
   snapPoints?: string[];
   withFields?: boolean;
+  // the sheet's action, pinned to its bottom edge whatever the form's length
+  footer?: ReactNode;
   children: ReactNode;
 };
 
-// The match sheets' dark frame: a title and a close button over scrolling content.
+// The match sheets' dark frame: a title and a close button over scrolling content, and the
+// sheet's action below it.
 export function TitledSheet({
   sheetRef,
   close,
@@ -43,6 +46,7 @@ export function TitledSheet({
   title,
   snapPoints = FIELD_SNAP_POINTS,
   withFields = false,
+  footer,
   children,
 }: TitledSheetProps) {
   const { t } = useMatchesTexts();
@@ -56,9 +60,13 @@ export function TitledSheet({
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
       followsKeyboard={withFields}
+      footer={footer}
+      footerStyle={styles.footer}
     >
       <BottomSheetScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={footer === undefined ? styles.content : styles.contentOverFooter}
+        // the form's end scrolls clear of the footer
+        enableFooterMarginAdjustment={footer !== undefined}
         keyboardShouldPersistTaps={withFields ? 'handled' : undefined}
       >
         <View style={styles.header}>
@@ -129,10 +137,16 @@ export function NameField({ label, placeholder, value, onChangeText, first, edit
   );
 }
 
-// Errors can be a server's refusal of any length: bounded, so the button below stays in view.
+const ERROR_LINES = 3;
+
+// Errors can be a server's refusal of any length: bounded, so the footer keeps room for its button.
 export function ErrorText({ text }: { text: string }) {
   const styles = useStyles();
-  return text === '' ? null : <ServerText style={styles.error}>{text}</ServerText>;
+  return text === '' ? null : (
+    <ServerText lines={ERROR_LINES} style={styles.error}>
+      {text}
+    </ServerText>
+  );
 }
 
 const GRADIENTS = {
@@ -170,6 +184,15 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
   background: { backgroundColor: sheetColors.background },
   handle: { backgroundColor: sheetColors.border, width: 44 },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
+  contentOverFooter: { paddingHorizontal: 20, paddingBottom: 16 },
+  footer: {
+    backgroundColor: sheetColors.background,
+    borderTopWidth: 1,
+    borderTopColor: sheetColors.surface,
+    paddingHorizontal: 20,
+    paddingTop: 4,
+    paddingBottom: 16,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { fontFamily: fonts.bold, fontSize: 20, color: sheetColors.text },
   badge: {
@@ -196,7 +219,7 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
   },
   inputLocked: { opacity: 0.6 },
   input: { flex: 1, paddingVertical: 14, fontFamily: fonts.regular, fontSize: 15, color: sheetColors.text },
-  error: { fontFamily: fonts.medium, fontSize: 13, color: sheetColors.danger, marginBottom: 12 },
+  error: { fontFamily: fonts.medium, fontSize: 13, color: sheetColors.danger, marginTop: 8 },
   dimmed: { opacity: 0.6 },
   button: { height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   buttonText: { fontFamily: fonts.bold, fontSize: 16, letterSpacing: spacing(1), color: colors.white },

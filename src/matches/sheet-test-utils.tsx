@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { AlertProvider } from '@/shell/alert';
+import { PhoneSafeArea } from '@/test/safe-area';
 
 // Rendering sheets as the app nests them, with a signed-in player read from the device like at launch.
 
@@ -23,13 +24,15 @@ export const player: User = {
 export async function renderInApp(ui: ReactNode, user: User | null = player) {
   if (user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
   render(
-    <GestureHandlerRootView>
-      <AlertProvider>
-        <AuthProvider>
-          <BottomSheetModalProvider>{ui}</BottomSheetModalProvider>
-        </AuthProvider>
-      </AlertProvider>
-    </GestureHandlerRootView>,
+    <PhoneSafeArea>
+      <GestureHandlerRootView>
+        <AlertProvider>
+          <AuthProvider>
+            <BottomSheetModalProvider>{ui}</BottomSheetModalProvider>
+          </AuthProvider>
+        </AlertProvider>
+      </GestureHandlerRootView>
+    </PhoneSafeArea>,
   );
   // the stored player is read asynchronously
   await act(async () => undefined);

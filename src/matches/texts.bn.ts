@@ -84,6 +84,7 @@ export const matchesBn: Catalogue<typeof matchesEn> = {
     enterSoloName: 'আপনার ইন-গেম নাম দিন',
     enterPlayerName: 'প্লেয়ার {{position}}-এর নাম দিন',
     insufficient: 'ব্যালেন্স যথেষ্ট নেই',
+    deposit: 'ডিপোজিট',
     failed: 'ম্যাচে জয়েন করা যায়নি',
     confirm: 'জয়েন নিশ্চিত করুন',
     savingName: 'নাম সেভ হচ্ছে',

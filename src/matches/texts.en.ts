@@ -79,6 +79,7 @@ export const matchesEn = {
     enterSoloName: 'Please enter FreeFire Name',
     enterPlayerName: 'Please enter Player {{position}} name',
     insufficient: 'Insufficient balance',
+    deposit: 'Deposit',
     failed: 'Failed to join match',
     confirm: 'CONFIRM JOIN',
     savingName: 'Saving the name',
