@@ -49,21 +49,28 @@ export function UpdateBottomSheet({ versionInfo, open, onDismiss }: UpdateSheetP
       panToClose={!forced}
       backgroundStyle={styles.background}
       handleIndicatorStyle={[styles.handle, { backgroundColor: accent }]}
+      footer={versionInfo ? <UpdateActions versionInfo={versionInfo} onLater={forced ? undefined : onDismiss} /> : null}
+      footerStyle={styles.footer}
     >
-      {versionInfo ? <UpdateContent versionInfo={versionInfo} onLater={forced ? undefined : onDismiss} /> : null}
+      {versionInfo ? <UpdateContent versionInfo={versionInfo} /> : null}
     </SheetFrame>
   );
 }
 
-function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onLater?: () => void }) {
+// What the release brings scrolls; the buttons stay pinned below it (UpdateActions), so a long
+// changelog never pushes them out of reach.
+function UpdateContent({ versionInfo }: { versionInfo: VersionInfo }) {
   const { t } = useUpdatesTexts();
   const styles = useStyles();
   const forced = versionInfo.isForceUpdate;
   const accent = forced ? palette.orange : palette.cyan;
-  const accentEnd = forced ? palette.orangeLight : palette.cyanDark;
 
   return (
-    <BottomSheetScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <BottomSheetScrollView
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      enableFooterMarginAdjustment
+    >
       <Loop
         property="opacity"
         from={0.4}
@@ -142,6 +149,27 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
         </FadeInView>
       ) : null}
 
+      {forced ? (
+        <FadeInView from="below" delay={700} springify style={styles.warning}>
+          <Ionicons name="lock-closed" size={16} color={palette.orange} />
+          <Text style={styles.warningText}>{t('required')}</Text>
+        </FadeInView>
+      ) : null}
+
+      <View style={styles.bottomSpace} />
+    </BottomSheetScrollView>
+  );
+}
+
+function UpdateActions({ versionInfo, onLater }: { versionInfo: VersionInfo; onLater?: () => void }) {
+  const { t } = useUpdatesTexts();
+  const styles = useStyles();
+  const forced = versionInfo.isForceUpdate;
+  const accent = forced ? palette.orange : palette.cyan;
+  const accentEnd = forced ? palette.orangeLight : palette.cyanDark;
+
+  return (
+    <>
       <FadeInView from="below" delay={600} springify style={styles.fullWidth}>
         <Pressable accessibilityRole="button" onPress={() => void openDownloadUrl(versionInfo.downloadUrl)}>
           <LinearGradient colors={[accent, accentEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.download}>
@@ -158,16 +186,7 @@ function UpdateContent({ versionInfo, onLater }: { versionInfo: VersionInfo; onL
           </Pressable>
         </FadeInView>
       ) : null}
-
-      {forced ? (
-        <FadeInView from="below" delay={700} springify style={styles.warning}>
-          <Ionicons name="lock-closed" size={16} color={palette.orange} />
-          <Text style={styles.warningText}>{t('required')}</Text>
-        </FadeInView>
-      ) : null}
-
-      <View style={styles.bottomSpace} />
-    </BottomSheetScrollView>
+    </>
   );
 }
 
@@ -181,6 +200,7 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
   },
   handle: { width: 48, height: 4 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
+  footer: { alignItems: 'center', backgroundColor: palette.bgDark, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 12 },
   fullWidth: { alignSelf: 'stretch' },
   glow: { position: 'absolute', top: -40, left: 0, right: 0, height: 200 },
   scanLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
@@ -259,7 +279,6 @@ const useStyles = makeStyles(({ fonts, spacing }) => ({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    marginTop: 16,
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,

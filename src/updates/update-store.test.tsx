@@ -1,11 +1,12 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
 import { silenceLog } from '@/test/quiet-log';
+import { PhoneSafeArea } from '@/test/safe-area';
 
 import { PRESENT_DELAY_MS, UpdateProvider, useUpdate } from './update-store';
 import { useAppUpdate } from './use-app-update';
@@ -89,13 +90,15 @@ async function settleSheet() {
 async function start(routes: Routes) {
   const network = fakeFetch(routes);
   const view = render(
-    <GestureHandlerRootView>
-      <BottomSheetModalProvider>
-        <UpdateProvider>
-          <Probe />
-        </UpdateProvider>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>,
+    <PhoneSafeArea>
+      <GestureHandlerRootView>
+        <BottomSheetModalProvider>
+          <UpdateProvider>
+            <Probe />
+          </UpdateProvider>
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </PhoneSafeArea>,
   );
   await advance(0);
   layout();
@@ -111,6 +114,8 @@ async function startAndPresent(routes: Routes) {
 }
 
 const shown = (text: string) => screen.queryByText(text) !== null;
+// the buttons the sheet pins to its bottom edge, in drawing order
+const pinned = () => within(screen.getByTestId('sheet-footer')).getAllByText(/[A-Za-z]/).map((text) => text.props.children);
 
 silenceLog();
 
@@ -307,6 +312,7 @@ describe('the update sheet', () => {
     expect(entries).toEqual(['Faster match list', 'New wallet screen', 'Fixes']);
     expect(shown('This update is required to continue')).toBe(false);
     expect(shown('CRITICAL UPDATE')).toBe(false);
+    expect(pinned()).toEqual(['DOWNLOAD', 'Later']);
 
     fireEvent.press(screen.getByText('Later'));
     await settleSheet();
@@ -327,6 +333,8 @@ describe('the update sheet', () => {
     }
     expect(shown('Later')).toBe(false);
     expect(shown('UPDATE AVAILABLE')).toBe(false);
+    // the warning scrolls with the changelog, above the pinned button
+    expect(pinned()).toEqual(['UPDATE NOW']);
 
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await settleSheet();
