@@ -31,6 +31,8 @@ const PICTURES: Record<BuiltInPicture, ImageSourcePropType> = {
 };
 
 const BLUR_HASH = 'L6Pj0^jE.AyE_3t7t7R**0LJV@Dg';
+// A narrow phone wraps the longer mode names ("Headshot Arena"): two lines before one is cut.
+const TITLE_LINES = 2;
 // The header is transparent and the list starts below it.
 const HEADER_SPACE = 70;
 
@@ -128,7 +130,7 @@ function CategoryCard({ category, count, shimmer, onPress }: CardProps) {
       <View style={styles.body}>
         <View style={styles.topRow}>
           <View style={styles.titles}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={TITLE_LINES}>
               {category.title}
             </Text>
             <Text style={styles.subtitle}>{t('categories.subtitle')}</Text>
