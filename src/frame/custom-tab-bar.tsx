@@ -2,19 +2,19 @@ import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/shell/reduced-motion';
 import { colors } from '@/shell/theme';
 
 import { NATIVE_DRIVER } from './native-driver';
+import { BAR_BOTTOM, BAR_HEIGHT, useKeyboardShown } from './tab-bar-place';
 import { TabButton } from './tab-button';
 
 // The bar floats 50 in from each side and 15 above the bottom safe-area edge; screens keep their
 // last 100 points clear for it.
 const BAR_SIDE = 50;
-const BAR_HEIGHT = 60;
 const BAR_PADDING = 10;
 const HIGHLIGHT_WIDTH = 70;
 const HIGHLIGHT_HEIGHT = 44;
@@ -39,19 +39,6 @@ type Route = BottomTabBarProps['state']['routes'][number];
 function pressTab(navigation: Navigation, route: Route, focused: boolean) {
   const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
   if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-}
-
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
 }
 
 export function CustomTabBar(props: BottomTabBarProps) {
@@ -92,7 +79,7 @@ function FloatingBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const shimmerX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, barWidth] });
 
   return (
-    <View style={[styles.bar, { bottom: insets.bottom + 15, width: barWidth }]} testID="tab-bar">
+    <View style={[styles.bar, { bottom: insets.bottom + BAR_BOTTOM, width: barWidth }]} testID="tab-bar">
       <View style={styles.clip}>
         <BlurView tint="light" intensity={40} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
