@@ -687,6 +687,17 @@ describe('one player never sees another player\'s inbox', () => {
     expect(logged('log', 'asked for an earlier player')).toBe(true);
   });
 
+  it("a pull of the earlier player's screen, made after the change, leaves the new player's inbox timing alone", async () => {
+    const net = fakeFetch({ [INBOX_A]: { json: [entry('a-1')] }, [INBOX_B]: { json: [entry('b-1')] } });
+    const view = await start('VTA');
+    const pullForA = store.fetchNotifications;
+    await view.switchTo('VTB');
+    await act(() => pullForA());
+    await act(() => store.loadInboxIfStale());
+    expect([net.count(INBOX_A), net.count(INBOX_B)]).toEqual([2, 1]);
+    expect(ids()).toEqual(['b-1']);
+  });
+
   it('arrivals after a change go to the new player only', async () => {
     fakeFetch();
     const view = await start('VTA');

@@ -240,11 +240,14 @@ export function NotificationProvider({
   }, [register, key, owner]);
 
   // The inbox requests of the session that stands, read at once by the next trigger (state would
-  // only show them at the next render). A new session starts with none.
+  // only show them at the next render). A new session starts with none; a request of an earlier
+  // one, sent late, never takes the place of the later session's record.
   const loads = useRef<{ key: number } & InboxLoads>({ key, ...NO_LOADS });
   const loadsOf = useCallback((asked: number) => {
-    if (loads.current.key !== asked) loads.current = { key: asked, ...NO_LOADS };
-    return loads.current;
+    if (loads.current.key === asked) return loads.current;
+    const fresh = { key: asked, ...NO_LOADS };
+    if (asked > loads.current.key) loads.current = fresh;
+    return fresh;
   }, []);
 
   const load = useCallback(
