@@ -8,7 +8,7 @@ import { inkOn } from '@/shell/contrast';
 import { Ionicons } from '@/shell/ionicons';
 import { Image } from '@/shell/picture';
 import { useReducedMotion } from '@/shell/reduced-motion';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { DEFAULT_BANNER_ID, type Banner } from './banners';
 import {
@@ -124,7 +124,7 @@ function CarouselItem({ banner, index, offset, geometry, onOpen }: ItemProps) {
         {source ? (
           <Image source={source} contentFit="cover" transition={400} style={StyleSheet.absoluteFill} accessibilityLabel="" />
         ) : null}
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.9)']} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={['transparent', contrast.bannerShade]} style={StyleSheet.absoluteFill} />
         <View style={styles.cardBottom}>
           <View style={styles.cardTexts}>
             {banner.subtitle !== '' ? (

@@ -6,7 +6,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/shell/reduced-motion';
-import { colors } from '@/shell/theme';
+import { colors, contrast } from '@/shell/theme';
 
 import { NATIVE_DRIVER } from './native-driver';
 import { BAR_BOTTOM, BAR_HEIGHT, useKeyboardShown } from './tab-bar-place';
@@ -88,7 +88,7 @@ function FloatingBar({ state, descriptors, navigation }: BottomTabBarProps) {
           style={[styles.shimmer, { width: barWidth, transform: [{ translateX: shimmerX }] }]}
         >
           <LinearGradient
-            colors={['transparent', 'rgba(99, 102, 241, 0.05)', 'transparent']}
+            colors={['transparent', contrast.tabBarShimmer, 'transparent']}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -96,7 +96,7 @@ function FloatingBar({ state, descriptors, navigation }: BottomTabBarProps) {
         </Animated.View>
         <Animated.View pointerEvents="none" style={[styles.highlight, { transform: [{ translateX: highlight }] }]}>
           <LinearGradient
-            colors={['rgba(99, 102, 241, 0.15)', 'rgba(139, 92, 246, 0.15)']}
+            colors={contrast.tabBarWash}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 35,
     overflow: 'hidden',
   },
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 35, borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.05)' },
+  veil: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderRadius: 35, borderWidth: 1, borderColor: colors.cardShadow },
   shimmer: { position: 'absolute', top: 0, bottom: 0, left: 0, opacity: 0.6 },
   highlight: {
     position: 'absolute',

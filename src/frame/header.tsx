@@ -204,7 +204,7 @@ const useStyles = makeStyles(({ fonts }) => ({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(248, 250, 252, 0.8)',
+    backgroundColor: contrast.paleDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -95,7 +95,7 @@ function PlayNowCard({ shimmer }: { shimmer: SharedValue<number> }) {
     <Pressable accessibilityRole="link" onPress={() => router.push('/freefire')} style={[styles.card, styles.playCard]}>
       {/* decoration: an empty label is an empty alt on the web, which readers skip */}
       <Image source={FREE_FIRE_ARTWORK} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel="" />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.playShade}>
+      <LinearGradient colors={['transparent', contrast.playShade]} style={styles.playShade}>
         <View style={styles.playPill}>
           <Text style={styles.playText}>{t('home.playNow')}</Text>
           <Ionicons name="arrow-forward" size={16} color={colors.white} />

@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useReducedMotion } from '@/shell/reduced-motion';
+import { contrast } from '@/shell/theme';
 
 // A light band sweeping across a pill or a placeholder. A screen keeps one position for all its
 // bands: from −300 to 300 in 1500 ms, then again from −300, for as long as the screen lives. With
@@ -37,7 +38,7 @@ export function ShimmerBand({ position, width = 120 }: { position: SharedValue<n
   return (
     <Animated.View pointerEvents="none" style={[styles.band, { width }, moving]}>
       <LinearGradient
-        colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.4)', 'rgba(255,255,255,0)']}
+        colors={['rgba(255,255,255,0)', contrast.shineBand, 'rgba(255,255,255,0)']}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}

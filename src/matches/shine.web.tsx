@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/shell/reduced-motion';
+import { contrast } from '@/shell/theme';
 
 // The band of shine.tsx played by the browser, so the screens that show it don't load Reanimated
 // on the web. A screen's bands keep in step: every band's sweep is timed from the moment its
@@ -33,7 +34,7 @@ export function ShimmerBand({ position, width = 120 }: { position: number; width
   return (
     <View ref={band} pointerEvents="none" style={[styles.band, { width, transform: [{ translateX: FROM }] }]}>
       <LinearGradient
-        colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.4)', 'rgba(255,255,255,0)']}
+        colors={['rgba(255,255,255,0)', contrast.shineBand, 'rgba(255,255,255,0)']}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}

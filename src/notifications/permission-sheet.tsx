@@ -139,7 +139,7 @@ export function PermissionSheet({ visible, denied, onAllow, onLater }: Props) {
 }
 
 const useStyles = makeStyles(({ fonts }) => ({
-  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  veil: { backgroundColor: contrast.veil },
   background: { backgroundColor: colors.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   handle: { backgroundColor: colors.border, width: 44 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 12, paddingBottom: 32 },

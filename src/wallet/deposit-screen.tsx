@@ -46,8 +46,8 @@ const LOGOS: Record<DepositMethodId, ImageSourcePropType> = {
   upay: require('../../assets/service/upay.png'),
 };
 
-const ERROR_TINT = 'rgba(239, 68, 68, 0.05)';
-const ERROR_PLACEHOLDER = 'rgba(239,68,68,0.3)';
+const ERROR_TINT = contrast.depositErrorTint;
+const ERROR_PLACEHOLDER = contrast.depositErrorPlaceholder;
 
 // 'unconfirmed': no answer the app could read, so the server may have credited the deposit or not.
 type Dialog = 'none' | 'success' | 'failure' | 'unconfirmed';

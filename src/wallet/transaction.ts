@@ -75,32 +75,32 @@ const CATEGORY_RULES: CategoryRule[] = [
   {
     incoming: true,
     words: ['gift'],
-    category: { icon: { set: 'ion', name: 'gift' }, color: contrast.gift, tile: 'rgba(168, 85, 247, 0.1)' },
+    category: { icon: { set: 'ion', name: 'gift' }, color: contrast.gift, tile: contrast.tiles.gift },
   },
   {
     incoming: true,
     words: ['bank', 'depo'],
-    category: { icon: { set: 'material', name: 'bank' }, color: colors.textSecondary, tile: 'rgba(100, 116, 139, 0.1)' },
+    category: { icon: { set: 'material', name: 'bank' }, color: colors.textSecondary, tile: contrast.tiles.bank },
   },
   {
     incoming: true,
     words: ['prize', 'win'],
-    category: { icon: { set: 'ion', name: 'trophy' }, color: contrast.statusPending, tile: 'rgba(245, 158, 11, 0.1)' },
+    category: { icon: { set: 'ion', name: 'trophy' }, color: contrast.statusPending, tile: contrast.tiles.prize },
   },
   {
     incoming: true,
     words: [],
-    category: { icon: { set: 'material', name: 'wallet-plus' }, color: contrast.statusDone, tile: 'rgba(34, 197, 94, 0.1)' },
+    category: { icon: { set: 'material', name: 'wallet-plus' }, color: contrast.statusDone, tile: contrast.tiles.walletPlus },
   },
   {
     incoming: false,
     words: ['withdraw'],
-    category: { icon: { set: 'ion', name: 'cash-outline' }, color: colors.error, tile: 'rgba(239, 68, 68, 0.1)' },
+    category: { icon: { set: 'ion', name: 'cash-outline' }, color: colors.error, tile: contrast.tiles.withdraw },
   },
   {
     incoming: false,
     words: [],
-    category: { icon: { set: 'ion', name: 'game-controller' }, color: colors.primary, tile: 'rgba(99, 102, 241, 0.1)' },
+    category: { icon: { set: 'ion', name: 'game-controller' }, color: colors.primary, tile: contrast.tiles.game },
   },
 ];
 
