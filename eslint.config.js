@@ -8,7 +8,7 @@ const wholePackages = [
   { name: '@expo-google-fonts/poppins', message: 'Use `fonts.*` from the theme; the faces are imported one by one in src/frame/font-faces.ts.' },
   {
     name: '@expo-google-fonts/hind-siliguri',
-    message: 'Use the theme\'s fonts through makeStyles; the faces are imported one by one in src/frame/font-faces.ts.',
+    message: 'Use the theme\'s fonts through makeStyles; the faces are imported one by one in src/frame/bangla-faces.ts.',
   },
 ];
 // The icon sets are drawn from sets of the glyphs the app uses (src/shell/ionicons.ts,

@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { writeFontFaces } from './font-faces.mjs';
 import { preloadRoutes } from './preload-routes.mjs';
 
 export const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
@@ -28,6 +29,13 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
   if (exported.status !== 0) {
     console.error(`The web export failed (${exported.signal ?? `exit ${exported.status}`}).`);
     process.exit(exported.status || 1);
+  }
+  try {
+    const { sheet, faces } = writeFontFaces(output, '.');
+    console.log(`index.html links ${path.basename(sheet)} (${faces.length} faces)`);
+  } catch (error) {
+    console.error(`Declaring the web's fonts failed: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
   }
   try {
     const hrefs = preloadRoutes(output, path.join('src', 'app'));

@@ -29,7 +29,8 @@ export function isInside(root, file) {
   return file === root || file.startsWith(root + path.sep);
 }
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+// Font files too: TrueType compresses to about half, as a host that knows the type sends it.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf']);
 
 export function createWebServer(folder, { gzip = false } = {}) {
   const root = path.resolve(folder);

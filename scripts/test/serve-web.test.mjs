@@ -91,6 +91,7 @@ describe('the web build server with --gzip', () => {
     writeFileSync(path.join(folder, 'index.html'), INDEX);
     writeFileSync(path.join(folder, '_expo', 'entry.js'), ENTRY);
     writeFileSync(path.join(folder, 'icon.png'), 'not really a picture');
+    writeFileSync(path.join(folder, '_expo', 'face.ttf'), 'not really a font');
     server = spawn(process.execPath, [SCRIPT, folder, '0', '--gzip'], { stdio: ['ignore', 'pipe', 'inherit'] });
     const [line] = await once(server.stdout, 'data');
     base = String(line).match(/http:\/\/localhost:\d+/)[0];
@@ -106,6 +107,7 @@ describe('the web build server with --gzip', () => {
     ['/login', 'gzip', 'gzip', INDEX],
     ['/_expo/entry.js', 'identity', null, ENTRY],
     ['/icon.png', 'gzip', null, 'not really a picture'],
+    ['/_expo/face.ttf', 'gzip', 'gzip', 'not really a font'],
   ];
   for (const [pathname, accepted, encoding, body] of rows) {
     it(`${pathname} asked with ${accepted}: ${encoding ?? 'as stored'}`, async () => {

@@ -1,13 +1,14 @@
-import { getLocales } from 'expo-localization';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { deviceLocales } from '@/shell/device-locales';
 import { chooseLanguage, setLanguagePreparation, startLanguage, type Language } from '@/shell/language';
 import { log } from '@/shell/log';
 import { readStoredLanguage } from '@/shell/stored-language';
 
 import { loadBanglaTexts } from './bangla-texts-loader';
-import { banglaFaces, fontFaces } from './font-faces';
+import { banglaFaces } from './bangla-faces';
+import { fontFaces } from './font-faces';
 
 // Before Bangla shows, its texts and its faces: Android doesn't fall back to an app face glyph by
 // glyph, so a Bengali text drawn before Hind Siliguri has loaded would be in the system's font.
@@ -28,7 +29,7 @@ async function startFonts(): Promise<Error | null> {
       () => null,
       (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
     ),
-    (async () => startLanguage(chooseLanguage(await readStoredLanguage(), getLocales())))(),
+    (async () => startLanguage(chooseLanguage(await readStoredLanguage(), deviceLocales())))(),
   ]);
   return failed;
 }

@@ -1,58 +1,61 @@
-import { FontDisplay, loadAsync } from 'expo-font';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 
+import { deviceLocales } from '@/shell/device-locales';
 import { chooseLanguage, setLanguagePreparation, startLanguage, type Language } from '@/shell/language';
 import { log } from '@/shell/log';
 // the web's own module, named as such: only the browser's storage can be read at once
 import { readStoredLanguageNow } from '@/shell/stored-language.web';
 
+import { banglaFaces } from './bangla-faces';
 import { loadBanglaTexts } from './bangla-texts-loader';
-import { banglaFaces, fontFaces } from './font-faces';
 
 // A browser has no splash screen to wait behind: text shows at once in the fallback font and
-// takes the faces as they arrive. Asked for when this module loads, before the first screen draws.
-function load(faces: Record<string, number>, testString?: string) {
-  return loadAsync(
-    Object.fromEntries(Object.entries(faces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP, testString }])),
-  );
+// takes its face when it arrives. Poppins, the few Bangla glyphs behind it and the two icon fonts
+// are declared by the exported page's own style sheet (scripts/font-faces.mjs), so the browser
+// fetches each face when the first text drawn in it is laid out, and no script loads them.
+
+// A face that fails leaves its text in the fallback font; the browser says which ones failed.
+function logFailedFaces(event: Event) {
+  const faces = (event as Event & { fontfaces?: readonly FontFace[] }).fontfaces ?? [];
+  log.warn('Fonts failed to load, using the platform font:', faces.map((face) => face.family).join(', ') || 'unnamed');
+}
+document.fonts?.addEventListener('loadingerror', logFailedFaces);
+
+// Bangla's faces are declared once Bangla has been chosen, and fetched by the browser as its text
+// is drawn (in the system's font until then): an English start never downloads them.
+let banglaDeclared = false;
+
+function declareBanglaFaces() {
+  if (banglaDeclared || typeof FontFace === 'undefined' || !document.fonts) return;
+  banglaDeclared = true;
+  // on the web a font file's module is its address
+  for (const [family, uri] of Object.entries(banglaFaces)) {
+    document.fonts.add(new FontFace(family, `url(${JSON.stringify(String(uri))})`, { display: 'swap' }));
+  }
 }
 
-// "৳" and the letters of "বাংলা", cut from Hind Siliguri (under 2 KB a weight) with
-//   pyftsubset HindSiliguri_400Regular.ttf --text="৳বাংলা" --no-hinting
-// They stand behind Poppins, so English screens draw them without the whole Bengali face.
-const glyphFaces = {
-  BanglaGlyphs_400Regular: require('../../assets/fonts/BanglaGlyphs_400Regular.ttf'),
-  BanglaGlyphs_700Bold: require('../../assets/fonts/BanglaGlyphs_700Bold.ttf'),
-};
-
-const loading = Promise.all([load(fontFaces), load(glyphFaces, '৳')]);
-
-// Bangla needs its texts before it shows; its faces come when they come, the text drawn in the
-// system's font meanwhile.
+// Bangla needs its texts before it shows; its faces come when they come.
 setLanguagePreparation(async (language: Language) => {
   if (language !== 'bn') return;
   await loadBanglaTexts();
-  load(banglaFaces).catch((error: unknown) => log.warn('Bangla fonts failed to load:', error as Error));
+  declareBanglaFaces();
 });
 
 // The language is read from the browser's storage at once. English is there already; Bangla
 // draws nothing until its texts have arrived, so English never flashes first.
-const chosen = chooseLanguage(readStoredLanguageNow(), getLocales());
+const chosen = chooseLanguage(readStoredLanguageNow(), deviceLocales());
 let languageSettled = chosen === 'en';
 const languageReady = languageSettled ? Promise.resolve(true) : startLanguage(chosen);
 void languageReady.then(() => {
   languageSettled = true;
 });
 
+// Ready once the start's language is; failed stays null, since no face is waited for here: the
+// browser reports the faces that fail as it fetches them (logged above).
 export function useAppFonts(): { ready: boolean; failed: Error | null } {
-  const [failed, setFailed] = useState<Error | null>(null);
   const [ready, setReady] = useState(languageSettled);
   useEffect(() => {
     let current = true;
-    loading.catch((error: unknown) => {
-      if (current) setFailed(error instanceof Error ? error : new Error(String(error)));
-    });
     void languageReady.then(() => {
       if (current) setReady(true);
     });
@@ -60,5 +63,5 @@ export function useAppFonts(): { ready: boolean; failed: Error | null } {
       current = false;
     };
   }, []);
-  return { ready, failed };
+  return { ready, failed: null };
 }

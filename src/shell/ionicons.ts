@@ -1,83 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The glyphs the app draws, on the set's own font under its family name: the full map names 1,357
-// (31 KB minified), and it comes with the first screen on the web and into the Android bundle. A new
-// glyph is one more line here, with its code point from the full map
-// (@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json); a name that
-// isn't listed fails the type check.
-const glyphMap = {
-  add: 0xf103,
-  'alert-circle-outline': 0xf114,
-  'arrow-back': 0xf127,
-  'arrow-down': 0xf12d,
-  'arrow-forward': 0xf133,
-  'arrow-up': 0xf145,
-  'calendar-outline': 0xf1d6,
-  'call-outline': 0xf1d9,
-  camera: 0xf1db,
-  'card-outline': 0xf1e8,
-  'caret-forward': 0xf1f6,
-  cash: 0xf205,
-  'cash-outline': 0xf206,
-  checkmark: 0xf21d,
-  'checkmark-circle': 0xf21e,
-  'checkmark-circle-outline': 0xf21f,
-  'chevron-down': 0xf232,
-  'chevron-forward': 0xf23b,
-  close: 0xf24a,
-  'close-circle': 0xf24b,
-  'cloud-download': 0xf257,
-  'cloud-offline-outline': 0xf25b,
-  'copy-outline': 0xf290,
-  'document-text-outline': 0xf2b4,
-  'download-outline': 0xf2ba,
-  flame: 0xf313,
-  'flash-outline': 0xf31a,
-  'game-controller': 0xf334,
-  'game-controller-outline': 0xf335,
-  gift: 0xf337,
-  'gift-outline': 0xf338,
-  'git-branch': 0xf33a,
-  'headset-outline': 0xf368,
-  'help-circle-outline': 0xf37e,
-  home: 0xf382,
-  'home-outline': 0xf383,
-  'information-circle': 0xf398,
-  'information-circle-outline': 0xf399,
-  'key-outline': 0xf3a4,
-  'language-outline': 0xf3aa,
-  'lock-closed': 0xf3c7,
-  'lock-closed-outline': 0xf3c8,
-  'log-in-outline': 0xf3ce,
-  'map-outline': 0xf443,
-  notifications: 0xf475,
-  'notifications-off-outline': 0xf47d,
-  'notifications-outline': 0xf47f,
-  'open-outline': 0xf488,
-  'people-outline': 0xf4a3,
-  person: 0xf4a5,
-  'person-add': 0xf4a6,
-  'person-outline': 0xf4ac,
-  'phone-portrait-outline': 0xf4b5,
-  'play-circle': 0xf4cd,
-  'pricetag-outline': 0xf4eb,
-  'receipt-outline': 0xf50f,
-  'share-outline': 0xf572,
-  'share-social': 0xf574,
-  'share-social-outline': 0xf575,
-  'skull-outline': 0xf587,
-  'time-outline': 0xf5de,
-  trophy: 0xf601,
-  'trophy-outline': 0xf602,
-  'wallet-outline': 0xf626,
-  warning: 0xf628,
-  'warning-outline': 0xf629,
-};
+import { ioniconGlyphs } from './ionicon-glyphs';
 
-export type IoniconGlyph = keyof typeof glyphMap;
+export type { IoniconGlyph } from './ionicon-glyphs';
 
+// Android's set: the package's own font under its family name, loaded through expo-font behind the
+// splash screen. The web draws the same glyphs from the page's style sheet (ionicons.web.ts).
 export const Ionicons = createIconSet(
-  glyphMap,
+  ioniconGlyphs,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );

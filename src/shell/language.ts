@@ -12,7 +12,7 @@ export type { Language };
 // language and outlives a sign-out.
 export { LANGUAGE_KEY } from './stored-language';
 
-type DeviceLocale = { languageCode: string | null };
+export type DeviceLocale = { languageCode: string | null };
 
 // Bangla for a device set to Bangla in any region, English for every other language. Only the
 // first preferred language counts: it is the one the device itself speaks.
