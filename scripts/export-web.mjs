@@ -12,7 +12,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { writeFontFaces } from './font-faces.mjs';
-import { preloadRoutes } from './preload-routes.mjs';
+import { describePreloads, preloadRoutes } from './preload-routes.mjs';
 
 export const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
@@ -38,8 +38,7 @@ if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.a
     process.exit(1);
   }
   try {
-    const hrefs = preloadRoutes(output, path.join('src', 'app'));
-    console.log(`index.html preloads ${hrefs.map((href) => path.basename(href)).join(', ')}`);
+    console.log(describePreloads(preloadRoutes(output, path.join('src', 'app'))));
   } catch (error) {
     console.error(`Preloading the first screen's files failed: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

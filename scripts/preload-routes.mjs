@@ -1,25 +1,29 @@
-// Names the first screen's route files in the exported index.html, as
-// <link rel="preload" as="script">, so the browser fetches them beside the entry bundle instead of
-// after it has run (the router asks for each route's file only when it reaches the route). Run after
-// every web export: the files are named by their content's hash.
+// Names a launch's route files in the exported index.html, so the browser fetches them beside the
+// entry bundle instead of after it has run (the router asks for each route's file only when it
+// reaches the route). Run after every web export: the files are named by their content's hash.
 //
 // Usage: node scripts/preload-routes.mjs [export folder, default dist] [route folder, default src/app]
 //
+// The root layout, which every start needs, is a <link rel="preload" as="script">. The rest depends
+// on where the launch lands, which the page knows before any bundle has run: its address, and for
+// "/" whether a player is stored (the browser's storage answers at once). A small script in <head>
+// reads both, as the entry does (src/frame/first-routes.web.ts), and adds the preloads of that
+// route's files: the login's for a signed-out start, the tabs' and the first screen's for a stored
+// player. So no start preloads a file it doesn't use.
+//
 // Not `modulepreload`: the router loads these files as classic scripts, so a module preload would be
 // a second download of each.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-// What a signed-out start asks for at once (src/frame/first-routes.web.ts): the root layout, which
-// every start needs, and the login, where a signed-out start at "/" begins. The entry route and the
-// tab layout are left to the signed-in starts that read them: preloaded for a signed-out start they
-// would go unused, beside the entry bundle's bytes.
-export const FIRST_ROUTES = ['_layout.tsx', 'login.tsx'];
+// Preloaded for every start, from the page itself.
+export const ROOT_LAYOUT = '_layout.tsx';
 
 export const WEB_JS = '_expo/static/js/web';
 const BEGIN = '<!-- first screen -->';
 const END = '<!-- /first screen -->';
+const FONTS = '<!-- fonts -->';
 
 // Every route file hands over to one screen: `export { LoginScreen as default } from '...'`.
 export function screenOf(routeSource) {
@@ -47,41 +51,111 @@ export function routeFile(files, route, screen) {
   return matches[0].name;
 }
 
-// The links go last in <head>; a second run replaces the first run's links.
-export function withPreloads(html, hrefs) {
+// The route files under a folder, as paths relative to it ("(tabs)/index.tsx"), without the
+// router's special files ("+native-intent.tsx").
+export function routeFiles(appFolder, folder = '') {
+  return readdirSync(path.join(appFolder, folder))
+    .sort()
+    .flatMap((name) => {
+      const relative = folder ? `${folder}/${name}` : name;
+      if (statSync(path.join(appFolder, relative)).isDirectory()) return routeFiles(appFolder, relative);
+      return /\.tsx?$/.test(name) && !name.startsWith('+') ? [relative] : [];
+    });
+}
+
+// The addresses a route answers, as a pattern: groups ("(tabs)") add no segment, "index" is its
+// folder, "[id]" one segment and "[...rest]" the rest. Null for a layout.
+export function routePattern(route) {
+  const segments = route.replace(/\.tsx?$/, '').split('/');
+  if (segments[segments.length - 1] === '_layout') return null;
+  const parts = segments
+    .filter((segment) => !/^\(.*\)$/.test(segment))
+    .filter((segment, at, all) => !(segment === 'index' && at === all.length - 1))
+    .map((segment) => {
+      if (/^\[\.\.\..+\]$/.test(segment)) return '.+';
+      if (/^\[.+\]$/.test(segment)) return '[^/]+';
+      return segment.replace(/[.+*?^$\\|{}()[\]]/g, '\\$&');
+    });
+  return `^/${parts.join('/')}$`;
+}
+
+// For each route: its pattern and the files a launch there needs, the layouts of its folders
+// first (the root layout is preloaded for every start).
+export function launchTable(appFolder, fileOf) {
+  const routes = routeFiles(appFolder);
+  const layouts = new Set(routes.filter((route) => routePattern(route) === null && route !== ROOT_LAYOUT));
+  return routes.flatMap((route) => {
+    const pattern = routePattern(route);
+    if (pattern === null) return [];
+    const folders = route.split('/').slice(0, -1);
+    const own = folders
+      .map((_, at) => `${folders.slice(0, at + 1).join('/')}/_layout.tsx`)
+      .filter((layout) => layouts.has(layout));
+    return [[pattern, [...own, route].map(fileOf)]];
+  });
+}
+
+// Runs in the page's <head>, before any bundle. Judges the stored player as the auth store does
+// (src/accounts/user.ts: a record with a non-empty `uid`; unreadable storage or text counts as
+// signed out) and moves a signed-out "/" to "/login" as src/frame/launch-path.ts does.
+export function launchScript(table) {
+  return (
+    '(function(){' +
+    `var t=${JSON.stringify(table)},p=location.pathname.replace(/\\/+$/,"")||"/",u=null,s={};` +
+    'try{u=JSON.parse(localStorage.getItem("user"))}catch(e){}' +
+    'if(p==="/"&&!(u&&typeof u==="object"&&!Array.isArray(u)&&typeof u.uid==="string"&&u.uid!==""))p="/login";' +
+    't.forEach(function(r){if(new RegExp(r[0]).test(p))r[1].forEach(function(h){if(s[h])return;s[h]=1;' +
+    'var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l)})})' +
+    '})();'
+  );
+}
+
+// The block goes into <head> before the font style sheet: a script after a style sheet would wait
+// for it. A second run replaces the first run's block.
+export function withPreloads(html, hrefs, script = '') {
   const links = hrefs.map((href) => `<link rel="preload" as="script" href="${href}" />`).join('');
-  const block = `${BEGIN}${links}${END}`;
+  const block = `${BEGIN}${links}${script ? `<script>${script}</script>` : ''}${END}`;
   const start = html.indexOf(BEGIN);
   if (start !== -1) {
     const end = html.indexOf(END, start);
     if (end === -1) throw new Error('index.html holds the start of the preload block without its end');
     return html.slice(0, start) + block + html.slice(end + END.length);
   }
+  if (html.includes(FONTS)) return html.replace(FONTS, `${block}${FONTS}`);
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `  ${block}\n  </head>`);
 }
 
-export function preloadRoutes(dist, appFolder, routes = FIRST_ROUTES) {
+// Gives the root layout's address and the table the page's script chooses from.
+export function preloadRoutes(dist, appFolder) {
   const folder = path.join(dist, WEB_JS);
   const files = readdirSync(folder)
     .filter((name) => name.endsWith('.js'))
     .map((name) => ({ name, text: readFileSync(path.join(folder, name), 'utf8') }));
-  const hrefs = routes.map((route) => {
+  const fileOf = (route) => {
     const screen = screenOf(readFileSync(path.join(appFolder, route), 'utf8'));
     if (!screen) throw new Error(`The route ${route} does not hand over to a screen with \`export { Screen as default }\``);
     return `/${WEB_JS}/${routeFile(files, route, screen)}`;
-  });
+  };
+  const root = fileOf(ROOT_LAYOUT);
+  const table = launchTable(appFolder, fileOf);
   const index = path.join(dist, 'index.html');
-  writeFileSync(index, withPreloads(readFileSync(index, 'utf8'), hrefs));
-  return hrefs;
+  writeFileSync(index, withPreloads(readFileSync(index, 'utf8'), [root], launchScript(table)));
+  return { root, table };
+}
+
+export function describePreloads({ root, table }) {
+  const login = table.find(([pattern]) => pattern === '^/login$');
+  return `index.html preloads ${path.basename(root)}, and ${table.length} launches' route files (the login's: ${
+    login ? login[1].map((href) => path.basename(href)).join(', ') : 'none'
+  })`;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = process.argv[2] ?? 'dist';
   const appFolder = process.argv[3] ?? path.join('src', 'app');
   try {
-    const hrefs = preloadRoutes(dist, appFolder);
-    console.log(`index.html preloads ${hrefs.map((href) => path.basename(href)).join(', ')}`);
+    console.log(describePreloads(preloadRoutes(dist, appFolder)));
   } catch (error) {
     console.error(`Preloading the first screen's files failed: ${error instanceof Error ? error.message : error}`);
     process.exit(1);

@@ -6,7 +6,9 @@ import path from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { FIRST_ROUTES, routeFile, screenOf, WEB_JS, withPreloads } from '../preload-routes.mjs';
+import vm from 'node:vm';
+
+import { launchScript, launchTable, ROOT_LAYOUT, routeFile, routePattern, screenOf, WEB_JS, withPreloads } from '../preload-routes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SCRIPT = path.join(ROOT, 'scripts', 'preload-routes.mjs');
@@ -78,8 +80,14 @@ describe('withPreloads', () => {
   });
 
   it('replaces the links of an earlier run', () => {
-    const again = withPreloads(withPreloads(INDEX, hrefs), [hrefs[1]]);
-    assert.equal(again, withPreloads(INDEX, [hrefs[1]]));
+    const again = withPreloads(withPreloads(INDEX, hrefs, 'one();'), [hrefs[1]], 'two();');
+    assert.equal(again, withPreloads(INDEX, [hrefs[1]], 'two();'));
+  });
+
+  it('goes before the font style sheet, which would hold its script back', () => {
+    const fonts = '<!-- fonts --><link rel="stylesheet" href="/fonts.css" /><!-- /fonts -->';
+    const html = withPreloads(INDEX.replace('</head>', `${fonts}</head>`), hrefs, 'go();');
+    assert.ok(html.indexOf('<script>go();</script>') < html.indexOf('rel="stylesheet"'));
   });
 
   it('refuses a page without <head>', () => {
@@ -87,14 +95,87 @@ describe('withPreloads', () => {
   });
 });
 
-describe('the routes it preloads', () => {
-  for (const route of FIRST_ROUTES) {
-    it(`${route} is a route of the app that hands over to a screen`, () => {
-      const file = path.join(ROOT, 'src', 'app', route);
-      assert.ok(existsSync(file), `${file} is missing`);
-      assert.ok(screenOf(readFileSync(file, 'utf8')));
-    });
+describe('routePattern', () => {
+  const rows = [
+    ['index.tsx', '^/$'],
+    ['login.tsx', '^/login$'],
+    ['how-to-play.tsx', '^/how-to-play$'],
+    ['(tabs)/index.tsx', '^/$'],
+    ['(tabs)/profile.tsx', '^/profile$'],
+    ['match/[id].tsx', '^/match/[^/]+$'],
+    ['docs/[...rest].tsx', '^/docs/.+$'],
+    ['_layout.tsx', null],
+    ['(tabs)/_layout.tsx', null],
+  ];
+  for (const [route, pattern] of rows) it(`${route}: ${pattern}`, () => assert.equal(routePattern(route), pattern));
+});
+
+// The app's own routes, each file named by its route.
+describe('the launches of the app', () => {
+  const table = launchTable(path.join(ROOT, 'src', 'app'), (route) => route);
+  const launches = (address) => table.filter(([pattern]) => new RegExp(pattern).test(address)).flatMap(([, files]) => files);
+  const rows = [
+    ['/', ['(tabs)/_layout.tsx', '(tabs)/index.tsx', 'index.tsx']],
+    ['/profile', ['(tabs)/_layout.tsx', '(tabs)/profile.tsx']],
+    ['/login', ['login.tsx']],
+    ['/match-list', ['match-list.tsx']],
+    ['/match/17', ['match/[id].tsx']],
+    ['/match/17/more', []],
+    ['/nowhere', []],
+  ];
+  for (const [address, files] of rows) it(`${address} needs ${files.join(', ') || 'no route file'}`, () => assert.deepEqual(launches(address), files));
+
+  it('leaves the root layout to the page\u2019s own link and the router\u2019s special files out', () => {
+    const all = table.flatMap(([, files]) => files);
+    assert.ok(!all.includes(ROOT_LAYOUT));
+    assert.ok(!all.some((file) => file.includes('+')));
+  });
+});
+
+// The page's script, run against a stand-in of the page: what it preloads for a launch.
+describe('launchScript', () => {
+  const table = [
+    ['^/$', ['/index.js', '/tabs-layout.js', '/home.js']],
+    ['^/login$', ['/login.js']],
+    ['^/profile$', ['/tabs-layout.js', '/profile.js']],
+    ['^/match/[^/]+$', ['/details.js']],
+  ];
+  const run = (pathname, stored, readable = true) => {
+    const added = [];
+    const page = {
+      location: { pathname },
+      localStorage: {
+        getItem: (key) => {
+          if (!readable) throw new Error('refused');
+          return key === 'user' ? stored : null;
+        },
+      },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link) => added.push(link) },
+      },
+    };
+    vm.runInNewContext(launchScript(table), page);
+    for (const link of added) assert.deepEqual([link.rel, link.as], ['preload', 'script']);
+    return added.map((link) => link.href);
+  };
+  const player = JSON.stringify({ id: 'u-1', uid: 'VT01' });
+  const rows = [
+    ['a signed-out start at "/"', '/', null, ['/login.js']],
+    ['a stored player at "/"', '/', player, ['/index.js', '/tabs-layout.js', '/home.js']],
+    ['a stored player at "/profile/"', '/profile/', player, ['/tabs-layout.js', '/profile.js']],
+    ['a stored player at a match', '/match/12', player, ['/details.js']],
+    ['a stored player at "/login"', '/login', player, ['/login.js']],
+    ['stored text that is no JSON', '/', '{not json', ['/login.js']],
+    ['a record without a uid', '/', JSON.stringify({ id: 'u-1', uid: '' }), ['/login.js']],
+    ['a list instead of a record', '/', JSON.stringify([{ uid: 'VT01' }]), ['/login.js']],
+    ['an address with no route', '/nowhere', player, []],
+  ];
+  for (const [name, pathname, stored, expected] of rows) {
+    it(`${name}: ${expected.join(', ') || 'nothing'}`, () => assert.deepEqual(run(pathname, stored), expected));
   }
+
+  it('counts storage it may not read as signed out', () => assert.deepEqual(run('/', player, false), ['/login.js']));
 });
 
 describe('the step after an export', () => {
@@ -102,8 +183,22 @@ describe('the step after an export', () => {
   const dist = path.join(folder, 'dist');
   const app = path.join(folder, 'app');
   const web = path.join(dist, WEB_JS);
-  const screens = { '_layout.tsx': 'RootLayout', 'index.tsx': 'Index', '(tabs)/_layout.tsx': 'TabLayout', 'login.tsx': 'LoginScreen' };
-  const names = { '_layout.tsx': '_layout-01.js', 'index.tsx': 'index-02.js', '(tabs)/_layout.tsx': '_layout-03.js', 'login.tsx': 'login-04.js' };
+  const screens = {
+    '_layout.tsx': 'RootLayout',
+    'index.tsx': 'Index',
+    '(tabs)/_layout.tsx': 'TabLayout',
+    'login.tsx': 'LoginScreen',
+    '(tabs)/index.tsx': 'HomeScreen',
+    '+native-intent.tsx': 'NativeIntent',
+  };
+  const names = {
+    '_layout.tsx': '_layout-01.js',
+    'index.tsx': 'index-02.js',
+    '(tabs)/_layout.tsx': '_layout-03.js',
+    'login.tsx': 'login-04.js',
+    '(tabs)/index.tsx': 'index-05.js',
+    '+native-intent.tsx': '+native-intent-06.js',
+  };
 
   beforeEach(() => {
     rmSync(folder, { recursive: true, force: true });
@@ -120,13 +215,23 @@ describe('the step after an export', () => {
 
   const run = () => spawnSync(process.execPath, [SCRIPT, dist, app], { encoding: 'utf8' });
 
-  it('writes each route file of the first screen into index.html, and each of them exists', () => {
+  it('preloads the root layout from the page, and each launch\u2019s route files from its script, all in the export', () => {
     const result = run();
     assert.equal(result.status, 0, result.stderr);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="\/([^"]+)" \/>/g)].map((found) => found[1]);
-    assert.deepEqual(preloaded, FIRST_ROUTES.map((route) => `${WEB_JS}/${names[route]}`));
-    for (const file of preloaded) assert.ok(existsSync(path.join(dist, file)), `${file} is not in the export`);
+    assert.deepEqual(preloaded, [`${WEB_JS}/${names['_layout.tsx']}`]);
+    const script = /<script>(.*)<\/script>/.exec(html)[1];
+    const table = JSON.parse(/var t=(\[.*?\]\]),p=/.exec(script)[1]);
+    const href = (route) => `/${WEB_JS}/${names[route]}`;
+    assert.deepEqual(table, [
+      ['^/$', [href('(tabs)/_layout.tsx'), href('(tabs)/index.tsx')]],
+      ['^/$', [href('index.tsx')]],
+      ['^/login$', [href('login.tsx')]],
+    ]);
+    for (const file of [...preloaded, ...table.flatMap(([, files]) => files).map((href) => href.slice(1))]) {
+      assert.ok(existsSync(path.join(dist, file)), `${file} is not in the export`);
+    }
   });
 
   it('fails the build when a route file is no longer in the export', () => {
