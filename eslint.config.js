@@ -33,6 +33,7 @@ const heavyLibraries = [
     group: ['react-native-reanimated', 'react-native-reanimated/*'],
     message: 'Use the pieces of @/shell/motion, or a motion module with a .web.tsx file beside it.',
   },
+  { group: ['expo-clipboard'], message: 'Copy with `copyText` from @/shell/clipboard: the web loads the library at the first copy.' },
 ];
 const restricted = (patterns, fullSets = true) => [
   'error',
@@ -83,8 +84,11 @@ module.exports = defineConfig([
   {
     // The modules that may take the heavy libraries themselves: the sheet kit (its web file loads
     // the library when a sheet is due), the motion pieces and the motion modules the web never
-    // loads, each with a .web.tsx beside it; and the tests, which run the real sheets in jest.
+    // loads, each with a .web.tsx beside it, the clipboard's module; and the tests, which run the
+    // real sheets in jest.
     files: [
+      'src/shell/clipboard.ts',
+      'src/shell/clipboard.web.ts',
       'src/shell/sheet-kit.tsx',
       'src/shell/sheet-kit.web.tsx',
       'src/shell/motion.tsx',

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { copyText } from '@/shell/clipboard';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { ServerText } from '@/shell/server-text';
@@ -41,7 +41,7 @@ export function CopyableCredentialBox({ label, value, hint }: Props) {
     busy.current = true;
     try {
       // Resolves false on the web without a secure context: then nothing was copied.
-      if (await Clipboard.setStringAsync(shown)) {
+      if (await copyText(shown)) {
         setCopied(true);
         return;
       }

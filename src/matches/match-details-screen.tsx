@@ -14,10 +14,10 @@ import { isRecord, refusalText } from '@/shell/request';
 import { colors, contrast, makeStyles, useThemeStyles } from '@/shell/theme';
 
 import { joinBody, postJoin } from './join-api';
-import { PlayerJoinSheet } from './join-sheet';
 import { isJoined, matchKey, type Match, type MatchId } from './match';
 import { fieldText } from './match-fields';
 import { useMatch } from './match-store';
+import { PlayerJoinSheet } from './player-join-sheet';
 import { PrizePoolSheet } from './prize-pool-sheet';
 import { RoomCredentials } from './room-credentials';
 import { ShareMatchButton } from './share-match-button';

@@ -12,7 +12,7 @@ import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
 
 import { EditNamesSheet } from './edit-names-sheet';
 import { joinBody, postJoin } from './join-api';
-import { PlayerJoinSheet } from './join-sheet';
+import { PlayerJoinSheet } from './player-join-sheet';
 import { matchKey, type Match, type MatchId } from './match';
 import { MatchCard } from './match-card';
 import { MatchListNotice } from './match-list-notice';

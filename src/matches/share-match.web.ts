@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { copyText } from '@/shell/clipboard';
 import { log } from '@/shell/log';
 
 import type { Match } from './match';
@@ -26,7 +25,7 @@ export async function shareMatch(match: Match): Promise<ShareOutcome> {
     }
   }
   try {
-    if (await Clipboard.setStringAsync(text)) return 'copied';
+    if (await copyText(text)) return 'copied';
     log.warn('[Share] The clipboard refused the text');
   } catch (error) {
     log.warn('[Share] Copying the match failed:', error as Error);

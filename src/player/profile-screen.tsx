@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -6,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { useAuth } from '@/accounts/auth-store';
+import { copyText } from '@/shell/clipboard';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { FadeInView } from '@/shell/motion';
@@ -113,7 +113,7 @@ export function ProfileScreen() {
   const copyUid = useCallback(async () => {
     const uid = typeof user?.uid === 'string' ? user.uid : '';
     try {
-      await Clipboard.setStringAsync(uid);
+      await copyText(uid);
     } catch (error) {
       log.error('Copying the UID failed:', error as Error);
       return;

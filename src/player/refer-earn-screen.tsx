@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, Share, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/accounts/auth-store';
+import { copyText } from '@/shell/clipboard';
 import { useAlert } from '@/shell/alert';
 import { FitText } from '@/shell/fit-text';
 import { Ionicons } from '@/shell/ionicons';
@@ -35,7 +35,7 @@ export function ReferEarnScreen() {
   const copyCode = async () => {
     if (uid === null) return;
     try {
-      await Clipboard.setStringAsync(uid);
+      await copyText(uid);
     } catch (error) {
       log.error('Copying the referral code failed:', error as Error);
       return;

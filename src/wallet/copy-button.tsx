@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { copyText } from '@/shell/clipboard';
 import { log } from '@/shell/log';
 import { colors, contrast, makeStyles } from '@/shell/theme';
 
@@ -24,7 +24,7 @@ export function CopyButton({ text }: { text: string }) {
 
   const handlePress = async () => {
     try {
-      await Clipboard.setStringAsync(text);
+      await copyText(text);
     } catch (error) {
       log.warn('[Deposit] Copying failed:', error as Error);
       return;
