@@ -1,1 +1,1 @@
-export { AccountScreen as default } from '@/wallet/account-screen';
+export { AccountScreen as default } from '@/wallet/screens';

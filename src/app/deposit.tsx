@@ -1,1 +1,1 @@
-export { Deposit as default } from '@/wallet/deposit-screen';
+export { Deposit as default } from '@/wallet/screens';

@@ -1,1 +1,1 @@
-export { TransactionsScreen as default } from '@/wallet/transactions-screen';
+export { TransactionsScreen as default } from '@/wallet/screens';

@@ -1,1 +1,1 @@
-export { WithdrawalScreen as default } from '@/wallet/withdrawal-screen';
+export { WithdrawalScreen as default } from '@/wallet/screens';

@@ -13,6 +13,8 @@ import { launchPath } from './launch-path';
 // (scripts/preload-routes.mjs), so they arrive beside the entry bundle: keep its list in step.
 function routesFor(path: string): Promise<unknown>[] {
   const tab = (screen: () => Promise<unknown>) => [import('@/app/(tabs)/_layout'), screen()];
+  // the wallet's screens come in a file of their own beside their routes' (src/wallet/screens.web.ts)
+  const wallet = () => import('@/wallet/wallet-screens');
   switch (path) {
     case '/':
       // a signed-out start at "/" has been moved to "/login" (launchPath); "/" is also the tabs'
@@ -29,13 +31,13 @@ function routesFor(path: string): Promise<unknown>[] {
     case '/match-list':
       return [import('@/app/match-list')];
     case '/account':
-      return [import('@/app/account')];
+      return [import('@/app/account'), wallet()];
     case '/deposit':
-      return [import('@/app/deposit')];
+      return [import('@/app/deposit'), wallet()];
     case '/withdrawl':
-      return [import('@/app/withdrawl')];
+      return [import('@/app/withdrawl'), wallet()];
     case '/transactions':
-      return [import('@/app/transactions')];
+      return [import('@/app/transactions'), wallet()];
     case '/notifications':
       return [import('@/app/notifications')];
     case '/leaderboard':
