@@ -9,7 +9,8 @@
 // "/" whether a player is stored (the browser's storage answers at once). A small script in <head>
 // reads both, as the entry does (src/frame/first-routes.web.ts), and adds the preloads of that
 // route's files: the login's for a signed-out start, the tabs' and the first screen's for a stored
-// player. So no start preloads a file it doesn't use.
+// player. A start in Bangla (chosen before, or a browser that prefers it) also preloads the
+// Bangla catalogues, which it waits for before it draws. So no start preloads a file it doesn't use.
 //
 // Not `modulepreload`: the router loads these files as classic scripts, so a module preload would be
 // a second download of each.
@@ -95,17 +96,31 @@ export function launchTable(appFolder, fileOf) {
   });
 }
 
+// The file of the Bangla catalogues (src/frame/bangla-texts.ts, loaded on its own).
+export function banglaTextsFile(files) {
+  const found = files.filter(({ name }) => /^bangla-texts-[0-9a-f]+\.js$/.test(name));
+  if (found.length !== 1) {
+    throw new Error(`${found.length === 0 ? 'No' : 'More than one'} web file holds the Bangla catalogues (bangla-texts-<hash>.js).`);
+  }
+  return found[0].name;
+}
+
 // Runs in the page's <head>, before any bundle. Judges the stored player as the auth store does
 // (src/accounts/user.ts: a record with a non-empty `uid`; unreadable storage or text counts as
-// signed out) and moves a signed-out "/" to "/login" as src/frame/launch-path.ts does.
-export function launchScript(table) {
+// signed out) and moves a signed-out "/" to "/login" as src/frame/launch-path.ts does. The start's
+// language is chosen as src/shell/language.ts does: a stored "en" or "bn" wins, else the browser's
+// first preferred language.
+export function launchScript(table, bangla) {
   return (
     '(function(){' +
-    `var t=${JSON.stringify(table)},p=location.pathname.replace(/\\/+$/,"")||"/",u=null,s={};` +
+    `var t=${JSON.stringify(table)},p=location.pathname.replace(/\\/+$/,"")||"/",u=null,g=null,s={};` +
+    'function a(h){if(s[h])return;s[h]=1;var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l)}' +
     'try{u=JSON.parse(localStorage.getItem("user"))}catch(e){}' +
+    'try{g=localStorage.getItem("language")}catch(e){}' +
     'if(p==="/"&&!(u&&typeof u==="object"&&!Array.isArray(u)&&typeof u.uid==="string"&&u.uid!==""))p="/login";' +
-    't.forEach(function(r){if(new RegExp(r[0]).test(p))r[1].forEach(function(h){if(s[h])return;s[h]=1;' +
-    'var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l)})})' +
+    't.forEach(function(r){if(new RegExp(r[0]).test(p))r[1].forEach(a)});' +
+    'var n=typeof navigator==="undefined"?{}:navigator,c=(n.languages&&n.languages.length?n.languages[0]:n.language)||"";' +
+    `if(g==="bn"||(g!=="en"&&c.split(/[-_]/)[0].toLowerCase()==="bn"))a(${JSON.stringify(bangla)})` +
     '})();'
   );
 }
@@ -139,16 +154,17 @@ export function preloadRoutes(dist, appFolder) {
   };
   const root = fileOf(ROOT_LAYOUT);
   const table = launchTable(appFolder, fileOf);
+  const bangla = `/${WEB_JS}/${banglaTextsFile(files)}`;
   const index = path.join(dist, 'index.html');
-  writeFileSync(index, withPreloads(readFileSync(index, 'utf8'), [root], launchScript(table)));
-  return { root, table };
+  writeFileSync(index, withPreloads(readFileSync(index, 'utf8'), [root], launchScript(table, bangla)));
+  return { root, table, bangla };
 }
 
-export function describePreloads({ root, table }) {
+export function describePreloads({ root, table, bangla }) {
   const login = table.find(([pattern]) => pattern === '^/login$');
   return `index.html preloads ${path.basename(root)}, and ${table.length} launches' route files (the login's: ${
     login ? login[1].map((href) => path.basename(href)).join(', ') : 'none'
-  })`;
+  }), with ${path.basename(bangla)} for a Bangla start`;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

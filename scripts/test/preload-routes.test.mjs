@@ -140,14 +140,15 @@ describe('launchScript', () => {
     ['^/profile$', ['/tabs-layout.js', '/profile.js']],
     ['^/match/[^/]+$', ['/details.js']],
   ];
-  const run = (pathname, stored, readable = true) => {
+  const run = (pathname, stored, readable = true, { language = null, languages = ['en-US'] } = {}) => {
     const added = [];
     const page = {
       location: { pathname },
+      navigator: { languages, language: languages[0] },
       localStorage: {
         getItem: (key) => {
           if (!readable) throw new Error('refused');
-          return key === 'user' ? stored : null;
+          return { user: stored, language }[key] ?? null;
         },
       },
       document: {
@@ -155,7 +156,7 @@ describe('launchScript', () => {
         head: { appendChild: (link) => added.push(link) },
       },
     };
-    vm.runInNewContext(launchScript(table), page);
+    vm.runInNewContext(launchScript(table, '/bangla.js'), page);
     for (const link of added) assert.deepEqual([link.rel, link.as], ['preload', 'script']);
     return added.map((link) => link.href);
   };
@@ -176,6 +177,21 @@ describe('launchScript', () => {
   }
 
   it('counts storage it may not read as signed out', () => assert.deepEqual(run('/', player, false), ['/login.js']));
+
+  // The Bangla catalogues, which a Bangla start waits for before it draws.
+  const languages = [
+    ['a stored Bangla choice', { language: 'bn' }, true],
+    ['a Bangla browser', { languages: ['bn-BD', 'en'] }, true],
+    ['a Bangla browser whose player chose English', { language: 'en', languages: ['bn-BD'] }, false],
+    ['a stored choice that names no language, on a Bangla browser', { language: 'bangla', languages: ['bn'] }, true],
+    ['Bangla second in the browser', { languages: ['en-GB', 'bn-BD'] }, false],
+    ['no choice, an English browser', {}, false],
+  ];
+  for (const [name, settings, bangla] of languages) {
+    it(`${name}: ${bangla ? 'with' : 'without'} the Bangla catalogues`, () => {
+      assert.deepEqual(run('/', null, true, settings), ['/login.js', ...(bangla ? ['/bangla.js'] : [])]);
+    });
+  }
 });
 
 describe('the step after an export', () => {
@@ -206,6 +222,7 @@ describe('the step after an export', () => {
     mkdirSync(path.join(app, '(tabs)'), { recursive: true });
     writeFileSync(path.join(dist, 'index.html'), INDEX);
     writeFileSync(path.join(web, 'entry-aa11.js'), '__d(function(){},0,[]);');
+    writeFileSync(path.join(web, 'bangla-texts-07.js'), '__d(function(){},70,[]);');
     Object.entries(screens).forEach(([route, screen], at) => {
       writeFileSync(path.join(app, route), `export { ${screen} as default } from '@/somewhere';\n`);
       writeFileSync(path.join(web, names[route]), routeModule(screen, 10 * (at + 1)));
@@ -229,9 +246,17 @@ describe('the step after an export', () => {
       ['^/$', [href('index.tsx')]],
       ['^/login$', [href('login.tsx')]],
     ]);
+    assert.match(script, new RegExp(`"/${WEB_JS}/bangla-texts-07\\.js"`));
     for (const file of [...preloaded, ...table.flatMap(([, files]) => files).map((href) => href.slice(1))]) {
       assert.ok(existsSync(path.join(dist, file)), `${file} is not in the export`);
     }
+  });
+
+  it('fails the build when the Bangla catalogues are no longer in the export', () => {
+    unlinkSync(path.join(web, 'bangla-texts-07.js'));
+    const result = run();
+    assert.equal(result.status, 1);
+    assert.match(result.stderr, /No web file holds the Bangla catalogues/);
   });
 
   it('fails the build when a route file is no longer in the export', () => {
