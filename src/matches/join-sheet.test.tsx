@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { fakeFetch } from '@/test/fetch-fake';
 import { showLanguage } from '@/test/language';
 import { logged, silenceLog } from '@/test/quiet-log';
+import { PHONE_INSETS } from '@/test/safe-area';
 
 import { JoinSheet } from './join-sheet';
 import type { Match, MatchId } from './match';
@@ -93,6 +94,13 @@ describe('for a screen reader', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'CONFIRM JOIN' })).toBeOnTheScreen();
   });
+});
+
+it('keeps its pinned button clear of the home indicator', async () => {
+  await renderInApp(<Host matches={[solo]} />);
+  await openFor('solo');
+  expect(footer()).toHaveStyle({ paddingBottom: 16 + PHONE_INSETS.bottom });
+  expect(within(footer()).getByRole('button', { name: 'CONFIRM JOIN' })).toBeOnTheScreen();
 });
 
 describe('team size', () => {

@@ -111,11 +111,13 @@ function useFooter(footer: ReactNode | undefined, style: StyleProp<ViewStyle>) {
         if (content.footer === null || content.footer === undefined || content.footer === false) return null;
         const padding = content.style?.paddingBottom;
         return (
-          <BottomSheetFooter
-            {...props}
-            style={{ ...content.style, paddingBottom: (typeof padding === 'number' ? padding : 0) + bottom }}
-          >
-            <View testID="sheet-footer">{content.footer}</View>
+          <BottomSheetFooter {...props}>
+            <View
+              testID="sheet-footer"
+              style={[content.style, { paddingBottom: (typeof padding === 'number' ? padding : 0) + bottom }]}
+            >
+              {content.footer}
+            </View>
           </BottomSheetFooter>
         );
       },
