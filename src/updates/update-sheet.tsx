@@ -70,6 +70,9 @@ function UpdateContent({ versionInfo }: { versionInfo: VersionInfo }) {
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       enableFooterMarginAdjustment
+      // with the buttons pinned below, nothing inside takes the focus: the column itself does, so
+      // a keyboard can scroll a long changelog
+      focusable
     >
       <Loop
         property="opacity"
