@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { useFrameTexts } from './texts';
 
@@ -78,5 +78,5 @@ const useStyles = makeStyles(({ fonts, globalStyles, typography }) => ({
     borderColor: colors.primary,
     backgroundColor: colors.surface,
   },
-  secondaryText: { color: colors.primary, fontSize: 16, fontFamily: fonts.semiBold },
+  secondaryText: { color: contrast.primaryText, fontSize: 16, fontFamily: fonts.semiBold },
 }));

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/shell/ionicons';
 import { log } from '@/shell/log';
 import { ServerText } from '@/shell/server-text';
-import { colors, makeStyles } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { MatchCountdown } from './countdown';
 import { matchKey, type Match } from './match';
@@ -140,7 +140,7 @@ const useStyles = makeStyles(({ fonts, globalStyles, spacing }) => ({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 13, fontFamily: fonts.bold, color: colors.textSecondary, letterSpacing: spacing(1) },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  seeAllText: { fontSize: 13, fontFamily: fonts.semiBold, color: colors.primary },
+  seeAllText: { fontSize: 13, fontFamily: fonts.semiBold, color: contrast.primaryText },
   // the theme's card, its footer and room details running to the edges
   entry: { ...globalStyles.card, padding: 0, borderRadius: 16, overflow: 'hidden' },
   entryHead: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
