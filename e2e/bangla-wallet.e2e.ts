@@ -187,6 +187,30 @@ for (const width of [360, 412]) {
       await expect(field(page, 'যেমন 5K9L2M4N7P')).toHaveValue(USED_ID);
     });
 
+    test(`a verification answered by an error page is not confirmed, in Bangla, ${width} wide`, async ({ page }, info) => {
+      const shoot = settledCamera(page, info);
+      await stand_in.fault({ service: 'api', path: '/api/verify', method: 'POST', status: 502, html: '<html>Bad gateway</html>', times: 1 });
+      await signInInBangla(page);
+      await page.goto('/deposit');
+      await field(page, '0').fill('100');
+      await tap(page, 'bKash');
+      await tap(page, 'পেমেন্টে এগিয়ে যান');
+      await field(page, 'যেমন 5K9L2M4N7P').fill(BKASH_ID);
+      await tap(page, 'পেমেন্ট ভেরিফাই করুন');
+      await expect(page.getByText('পেমেন্ট কনফার্ম করা যায়নি', { exact: true })).toBeVisible();
+      await expect(
+        page.getByText('এই পেমেন্ট কনফার্ম করা যায়নি। একই ট্রানজেকশন আইডি আবার পাঠানোর আগে আপনার ব্যালেন্স দেখে নিন।', {
+          exact: true,
+        }),
+      ).toBeVisible();
+      await shoot('payment-not-confirmed');
+      const refresh = page.waitForRequest((request) => request.url() === `${API}/api/user/${DEMO.id}`);
+      await tap(page, 'ঠিক আছে');
+      await refresh;
+      await expect(page.getByText('পেমেন্ট কনফার্ম করা যায়নি', { exact: true })).toHaveCount(0);
+      await expect(field(page, 'যেমন 5K9L2M4N7P')).toHaveValue(BKASH_ID);
+    });
+
     test(`a withdrawal in Bangla is checked, confirmed and listed, ${width} wide`, async ({ page }, info) => {
       const shoot = settledCamera(page, info);
       await signInInBangla(page);

@@ -76,6 +76,31 @@ for (const width of [360, 412]) {
       expect(await pageLanguage(page)).toBe('bn');
     });
 
+    test(`a sign-in without a usable answer is told in Bangla words, ${width} wide`, async ({ page }, info) => {
+      const shoot = camera(page, info);
+      await stand_in.fault({ service: 'api', method: 'POST', path: '/api/login', status: 502, html: '<html><body>Bad gateway</body></html>', times: 1 });
+      await page.addInitScript(() => localStorage.setItem('language', 'bn'));
+      await page.goto('/login');
+      await field(page, 'ফোন নম্বর').fill(DEMO.number);
+      await tap(page, 'এগিয়ে যান');
+      await field(page, 'পাসওয়ার্ড').fill(DEMO.password);
+      await tap(page, 'লগইন');
+      await expectAlert(page, 'লগইন হয়নি', 'সার্ভার এমন উত্তর পাঠিয়েছে যা অ্যাপ পড়তে পারেনি। একটু পরে আবার চেষ্টা করুন।');
+      await expect(page.getByText(/Unexpected token|not valid JSON/)).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await shoot('login-bangla-unreadable');
+      await closeAlert(page, 'ঠিক আছে');
+
+      // the connection gone: the browser's "Failed to fetch" stays in the log
+      await page.context().setOffline(true);
+      await tap(page, 'লগইন');
+      await expectAlert(page, 'লগইন হয়নি', 'সার্ভারের সাথে কানেকশন নেই। ইন্টারনেট কানেকশন দেখে আবার চেষ্টা করুন।');
+      await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await shoot('login-bangla-no-connection');
+      await page.context().setOffline(false);
+    });
+
     test(`a Bangla start draws no English first, and the signup form reads Bangla, ${width} wide`, async ({ page }, info) => {
       const shoot = camera(page, info);
       await startInBangla(page);

@@ -117,6 +117,10 @@ test('an HTML page from the login endpoint is a failure, never a sign-in', async
   await field(page, 'Password').fill(DEMO.password);
   await tap(page, 'Sign In');
   await expect(page.getByRole('alert').getByText('Login Failed', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('alert').getByText('The server sent an answer the app could not read. Please try again in a moment.', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText(/Unexpected token|not valid JSON/)).toHaveCount(0);
   await shoot('html-answer');
   await closeAlert(page);
   await expect(page).toHaveURL(/\/login$/);

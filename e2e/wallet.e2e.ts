@@ -97,6 +97,31 @@ test('a transaction ID that was used already fails the payment', async ({ page }
   expect((await stand_in.userByNumber(DEMO.number)).balance).toBe(520);
 });
 
+test('a verification answered by an error page is not confirmed, and closing it refreshes the balance', async ({ page }, info) => {
+  const shoot = settledCamera(page, info);
+  await stand_in.fault({ service: 'api', path: '/api/verify', method: 'POST', status: 502, html: '<html>Bad gateway</html>', times: 1 });
+  await signIn(page);
+  await page.goto('/deposit');
+  await field(page, '0').fill('100');
+  await tap(page, 'bKash');
+  await tap(page, 'Proceed to Payment');
+  await field(page, 'e.g. 5K9L2M4N7P').fill(BKASH_ID);
+  await tap(page, 'VERIFY PAYMENT');
+  await expect(page.getByText('Payment Not Confirmed', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('We could not confirm this payment. Please check your balance before sending the same transaction ID again.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText('Payment Failed', { exact: true })).toHaveCount(0);
+  await shoot('payment-not-confirmed');
+  const refresh = page.waitForRequest((request) => request.url() === `${API}/api/user/${DEMO.id}`);
+  await tap(page, 'OK');
+  await refresh;
+  await expect(page.getByText('Payment Not Confirmed', { exact: true })).toHaveCount(0);
+  await expect(field(page, 'e.g. 5K9L2M4N7P')).toHaveValue(BKASH_ID);
+});
+
 test('a withdrawal of 60 to the saved bKash number waits for approval', async ({ page }, info) => {
   const shoot = settledCamera(page, info);
   await signIn(page);
