@@ -241,7 +241,7 @@ describe('a join still on its way', () => {
     await settleSheets();
     expect(screen.queryByText('CONFIRM JOIN')).toBeNull();
 
-    // the sheet can be closed while the answer is out: requests have no time-out
+    // the sheet can be closed while the answer is out, which may take up to the request's 30 s deadline
     await closeSheet();
     expect(screen.getByText('host: closed')).toBeOnTheScreen();
     await openFor('duo');
