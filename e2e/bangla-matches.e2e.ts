@@ -29,7 +29,7 @@ test('a player opens a mode, joins a squad match as a duo and reads its details 
   // the game's words stay English, the app's own are Bangla
   const battleRoyale = page.getByTestId('category-br');
   await expect(battleRoyale.getByText('Battle Royale', { exact: true })).toBeVisible();
-  await expect(battleRoyale.getByText('ক্লাসিক সারভাইভাল মোড', { exact: true })).toBeVisible();
+  await expect(battleRoyale.getByText('ক্লাসিক সার্ভাইভাল মোড', { exact: true })).toBeVisible();
   await expect(battleRoyale.getByText(/^\d+টি ম্যাচ$/)).toBeVisible();
   expect(await pageLanguage(page)).toBe('bn');
   await page.waitForTimeout(600);
@@ -40,7 +40,7 @@ test('a player opens a mode, joins a squad match as a duo and reads its details 
   await expect(page.getByText('একটা ম্যাচ বেছে নিয়ে লড়াইয়ে জয়েন করুন', { exact: true })).toBeVisible();
   const squad = page.getByTestId(`match-card-${SQUAD}`);
   await expect(squad.getByText('প্রাইজ পুল', { exact: true })).toBeVisible();
-  await expect(squad.getByText('ম্যাচ শুরু হবে:', { exact: true })).toBeVisible();
+  await expect(squad.getByText('শুরু হতে বাকি:', { exact: true })).toBeVisible();
   await expect(squad.getByText(/^\d+\/\d+ জয়েন করেছেন$/)).toBeVisible();
   expect(await pageLanguage(page)).toBe('bn');
   await page.waitForTimeout(600);
@@ -52,13 +52,13 @@ test('a player opens a mode, joins a squad match as a duo and reads its details 
   await tap(page, 'Duo (2)');
   await expect(page.getByText('Duo - 2 জন প্লেয়ার', { exact: true })).toBeVisible();
   await field(page, 'প্লেয়ার 1-এর নাম দিন').fill('DemoAce');
-  await tap(page, 'জয়েন নিশ্চিত করুন');
-  await expect(page.getByText('প্লেয়ার 2-এর নাম দিন', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await tap(page, 'জয়েন কনফার্ম করুন');
+  await expect(page.getByText('প্লেয়ার 2-এর নাম দেওয়া হয়নি', { exact: true }).filter({ visible: true })).toHaveCount(1);
   await shoot('join-sheet-name-missing');
   await field(page, 'প্লেয়ার 2-এর নাম দিন').fill('SideKick');
   await page.waitForTimeout(400);
   await shoot('join-sheet');
-  await tap(page, 'জয়েন নিশ্চিত করুন');
+  await tap(page, 'জয়েন কনফার্ম করুন');
   await expectAlert(page, 'সফল', 'আপনি ম্যাচে জয়েন করেছেন!');
   await shoot('joined-alert');
   await closeAlert(page, 'ঠিক আছে');
@@ -77,13 +77,13 @@ test('a player opens a mode, joins a squad match as a duo and reads its details 
   await shoot('room-details');
 
   await squad.getByText('প্লেয়ারদের নাম বদলান', { exact: true }).click();
-  await expect(page.getByText('টিমের নাম বদলান', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('প্লেয়ারদের নাম বদলান', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(field(page, 'প্লেয়ার 2-এর নাম দিন')).toHaveValue('SideKick');
   await expect(page.getByText('Duo - 2 জন প্লেয়ার', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.waitForTimeout(400);
   await shoot('edit-names-sheet');
   await page.getByRole('button', { name: 'বন্ধ করুন' }).filter({ visible: true }).click();
-  await expect(page.getByText('টিমের নাম বদলান', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('প্লেয়ারদের নাম বদলান', { exact: true }).filter({ visible: true })).toHaveCount(0);
 
   await squad.getByText(/ - #/).click();
   await expect(page.getByTestId('details-join').getByText('জয়েন করেছেন', { exact: true })).toBeVisible();
@@ -98,7 +98,7 @@ test('a player opens a mode, joins a squad match as a duo and reads its details 
   await expect(page.getByText('প্রাইজ ভাগ', { exact: true }).filter({ visible: true })).toBeVisible();
   const rows = page.getByTestId('prize-row').filter({ visible: true });
   await expect(rows.first().getByText('প্রতি কিল', { exact: true })).toBeVisible();
-  await expect(rows.getByText('1ম স্থান', { exact: true })).toBeVisible();
+  await expect(rows.getByText('প্রথম স্থান', { exact: true })).toBeVisible();
   await expect(rows.getByText('র‍্যাঙ্ক #4', { exact: true })).toBeVisible();
   await page.waitForTimeout(600);
   await shoot('prize-pool-sheet');

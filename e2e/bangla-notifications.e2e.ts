@@ -59,13 +59,13 @@ for (const width of [360, 412]) {
       await page.getByRole('button', { name: 'রিফ্রেশ', exact: true }).click();
       // the service's texts stay as sent; the time texts are the app's
       await expect(visible(page, 'Prize sent')).toBeVisible();
-      await expect(visible(page, 'সব পড়া হয়েছে')).toBeVisible();
+      await expect(visible(page, 'সব পড়েছি')).toBeVisible();
       await expect(page.getByText(/(এইমাত্র|মিনিট আগে|ঘণ্টা আগে|দিন আগে)$/).first()).toBeVisible();
       await expect(page.getByRole('img', { name: 'না-পড়া' }).first()).toBeVisible();
       await shoot('inbox-loaded-bangla');
 
-      await visible(page, 'সব পড়া হয়েছে').click();
-      await expect(visible(page, 'সব পড়া হয়েছে')).toHaveCount(0);
+      await visible(page, 'সব পড়েছি').click();
+      await expect(visible(page, 'সব পড়েছি')).toHaveCount(0);
       await shoot('inbox-all-read-bangla');
 
       await page.getByRole('button', { name: 'পেছনে যান', exact: true }).click();

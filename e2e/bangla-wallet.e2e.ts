@@ -157,7 +157,7 @@ for (const width of [360, 412]) {
 
       await expect(page.getByTestId('wallet-balance').filter({ visible: true })).toHaveText('৳1,000');
       const newest = page.locator('[data-testid^="transaction-"]').filter({ visible: true }).first();
-      await expect(newest.getByText('ভেরিফাইড', { exact: true })).toBeVisible();
+      await expect(newest.getByText('ভেরিফায়েড', { exact: true })).toBeVisible();
       await shoot('wallet-after-deposit');
     });
 
@@ -229,7 +229,7 @@ for (const width of [360, 412]) {
 
       await field(page, 'কমপক্ষে 50').fill('300');
       await page.getByTestId('request-withdrawal').filter({ visible: true }).click();
-      await expectAlert(page, 'ব্যালেন্স যথেষ্ট নয়', 'উইনিং ব্যালেন্সের চেয়ে বেশি উইথড্র করা যাবে না।');
+      await expectAlert(page, 'উইনিং ব্যালেন্স যথেষ্ট নেই', 'উইনিং ব্যালেন্সের চেয়ে বেশি উইথড্র করা যাবে না।');
       await shoot('withdrawal-insufficient');
       await closeAlert(page, 'ঠিক আছে');
 
@@ -239,7 +239,7 @@ for (const width of [360, 412]) {
       await expectAlert(page, 'উইথড্র কনফার্ম করুন', `bKash দিয়ে ${DEMO.number} নম্বরে ৳250 উইথড্র করতে চান?`);
       await shoot('withdrawal-confirmation');
       await page.getByRole('alert').getByText('কনফার্ম', { exact: true }).click();
-      await expectAlert(page, 'সফল', 'আপনার উইথড্র রিকোয়েস্ট জমা হয়েছে, অ্যাপ্রুভালের জন্য পেন্ডিং আছে।');
+      await expectAlert(page, 'সফল', 'আপনার উইথড্র রিকোয়েস্ট পাঠানো হয়েছে। অ্যাপ্রুভ হলে টাকা আপনার নম্বরে যাবে।');
       await shoot('withdrawal-submitted');
       await closeAlert(page, 'ঠিক আছে');
       expect(posts).toHaveLength(1);
@@ -258,7 +258,7 @@ for (const width of [360, 412]) {
       await page.goto('/transactions');
       await expect(page.locator('[data-testid^="history-tx-"]')).toHaveCount(20);
       await shoot('history');
-      await tap(page, 'আয়');
+      await tap(page, 'জমা');
       await expect(page.locator('[data-testid^="history-tx-"]').first()).toBeVisible();
       await shoot('history-income');
     });

@@ -50,7 +50,7 @@ for (const width of [360, 412]) {
       await tap(page, 'এগিয়ে যান');
       await expect(page.getByText('এবার পাসওয়ার্ড দিন', { exact: true })).toBeVisible();
       await tap(page, 'লগইন');
-      await expectAlert(page, 'ঘর খালি', 'আপনার পাসওয়ার্ড দিন');
+      await expectAlert(page, 'তথ্য দিন', 'আপনার পাসওয়ার্ড দিন');
       await page.waitForTimeout(500);
       await shoot('login-bangla-required');
       await closeAlert(page, 'ঠিক আছে');
@@ -164,7 +164,7 @@ for (const width of [360, 412]) {
       await startInBangla(page);
       await stand_in.setRelease({ latestVersion: '1.4.0', minVersion: '1.2.0', changelog: ['Safer payouts'] });
       await openSignedIn(page, '/profile');
-      await expect(visible(page, 'এখনই আপডেট')).toBeVisible();
+      await expect(visible(page, 'এখনই আপডেট করুন')).toBeVisible();
       await expect(visible(page, 'জরুরি আপডেট')).toBeVisible();
       await expect(visible(page, 'আপডেট করতেই হবে')).toBeVisible();
       await expect(visible(page, 'অ্যাপ চালাতে এই আপডেট লাগবে')).toBeVisible();

@@ -37,7 +37,7 @@ export const accountsBn: Catalogue<typeof accountsEn> = {
     previousStep: 'আগের ধাপ',
   },
   check: {
-    required: 'ঘর খালি',
+    required: 'তথ্য দিন',
     invalid: 'ঠিক হয়নি',
     error: 'সমস্যা',
     enterPhone: 'আপনার ফোন নম্বর দিন',
@@ -45,8 +45,8 @@ export const accountsBn: Catalogue<typeof accountsEn> = {
     enterPassword: 'আপনার পাসওয়ার্ড দিন',
     usernameShort: 'ইউজারনেম কমপক্ষে 3 অক্ষরের হতে হবে',
     passwordShort: 'পাসওয়ার্ড কমপক্ষে 6 অক্ষরের হতে হবে',
-    passwordsDiffer: 'দুইটা পাসওয়ার্ড মিলছে না',
-    verificationFailed: 'যাচাই করা যায়নি',
+    passwordsDiffer: 'পাসওয়ার্ড দুটি মিলছে না',
+    verificationFailed: 'ভেরিফাই করা যায়নি',
   },
   store: {
     loginFailed: 'লগইন হয়নি',

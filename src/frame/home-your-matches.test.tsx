@@ -213,7 +213,7 @@ describe('your matches on Home', () => {
       expect(screen.getByRole('link', { name: 'আপনার সব ম্যাচ দেখুন, 4টি ম্যাচ' })).toBeOnTheScreen();
       expect(screen.getByText('সব দেখুন')).toBeOnTheScreen();
       expect(screen.getAllByText('Alpha Cup - #3')).toHaveLength(3);
-      expect(screen.getAllByText('ম্যাচ শুরু হবে:')).toHaveLength(3);
+      expect(screen.getAllByText('শুরু হতে বাকি:')).toHaveLength(3);
     } finally {
       await showLanguage('en');
     }

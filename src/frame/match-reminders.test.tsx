@@ -113,7 +113,7 @@ describe('reminders of joined matches', () => {
       await showLanguage('bn');
       await settle();
       expect(scheduled()).toEqual(setFor('mine'));
-      expect(bodies().every((body) => body?.startsWith('Evening Clash শুরু হবে'))).toBe(true);
+      expect(bodies().every((body) => body?.startsWith('Evening Clash শুরু হতে বাকি'))).toBe(true);
     } finally {
       await showLanguage('en');
     }
@@ -185,9 +185,9 @@ describe.each<[string, Routes[string]]>([
       await settle();
       expect(scheduled()).toEqual(setFor('mine'));
       expect(pushFake.scheduled.map((request) => request.content.body)).toEqual([
-        'Evening Clash শুরু হবে 15 মিনিট পরে: রুমের তথ্য অ্যাপে আছে',
-        'Evening Clash শুরু হবে 5 মিনিট পরে: রুমের তথ্য অ্যাপে আছে',
-        'Evening Clash শুরু হবে 1 মিনিট পরে: রুমের তথ্য অ্যাপে আছে',
+        'Evening Clash শুরু হতে বাকি 15 মিনিট: রুমের তথ্য অ্যাপে আছে',
+        'Evening Clash শুরু হতে বাকি 5 মিনিট: রুমের তথ্য অ্যাপে আছে',
+        'Evening Clash শুরু হতে বাকি 1 মিনিট: রুমের তথ্য অ্যাপে আছে',
       ]);
     } finally {
       await showLanguage('en');

@@ -9,7 +9,7 @@ export const frameBn: Catalogue<typeof frameEn> = {
     unread_one: 'নোটিফিকেশন, {{count}}টি না-পড়া নোটিফিকেশন',
     unread_other: 'নোটিফিকেশন, {{count}}টি না-পড়া নোটিফিকেশন',
     showBalance: 'ব্যালেন্স দেখতে ট্যাপ করুন',
-    tap: 'ট্যাপ',
+    tap: 'ব্যালেন্স দেখুন',
   },
   home: { playNow: 'এখনই খেলুন', defaultBanner: 'ব্যাটেলে নেমে পড়ুন!' },
   tabs: { home: 'হোম', profile: 'প্রোফাইল' },

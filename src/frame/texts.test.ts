@@ -95,8 +95,8 @@ describe('plural forms', () => {
   it.each([
     ['en', 1, 'Finals starts in 1 minute: room details are in the app'],
     ['en', 5, 'Finals starts in 5 minutes: room details are in the app'],
-    ['bn', 1, 'Finals শুরু হবে 1 মিনিট পরে: রুমের তথ্য অ্যাপে আছে'],
-    ['bn', 15, 'Finals শুরু হবে 15 মিনিট পরে: রুমের তথ্য অ্যাপে আছে'],
+    ['bn', 1, 'Finals শুরু হতে বাকি 1 মিনিট: রুমের তথ্য অ্যাপে আছে'],
+    ['bn', 15, 'Finals শুরু হতে বাকি 15 মিনিট: রুমের তথ্য অ্যাপে আছে'],
   ] as const)('a reminder in %s, %p minutes ahead: %p', async (language, count, text) => {
     await showLanguage(language);
     expect(i18n.t('notifications:reminder.startsIn', { name: 'Finals', count })).toBe(text);

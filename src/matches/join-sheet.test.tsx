@@ -367,11 +367,11 @@ describe('in Bangla', () => {
     expect(screen.getByText('Duo - 2 জন প্লেয়ার')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByPlaceholderText('প্লেয়ার 1-এর নাম দিন'), 'Rafi');
-    fireEvent.press(screen.getByRole('button', { name: 'জয়েন নিশ্চিত করুন' }));
-    expect(screen.getByText('প্লেয়ার 2-এর নাম দিন')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'জয়েন কনফার্ম করুন' }));
+    expect(screen.getByText('প্লেয়ার 2-এর নাম দেওয়া হয়নি')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('প্লেয়ার 2-এর নাম দিন'), 'Mitu');
-    fireEvent.press(screen.getByRole('button', { name: 'জয়েন নিশ্চিত করুন' }));
-    expect(footerTexts()).toEqual(['ব্যালেন্স যথেষ্ট নেই', 'ডিপোজিট', 'জয়েন নিশ্চিত করুন']);
+    fireEvent.press(screen.getByRole('button', { name: 'জয়েন কনফার্ম করুন' }));
+    expect(footerTexts()).toEqual(['ব্যালেন্স যথেষ্ট নেই', 'ডিপোজিট', 'জয়েন কনফার্ম করুন']);
 
     fireEvent.press(screen.getByLabelText('বন্ধ করুন'));
     await settleSheets();

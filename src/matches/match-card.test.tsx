@@ -331,12 +331,12 @@ describe('in Bangla', () => {
     expect(screen.getByText('ROOM1')).toBeOnTheScreen();
     expect(screen.getByText('অপেক্ষা করুন...')).toBeOnTheScreen();
     expect(screen.getByText('15 Jan 2025, 08:30 PM')).toBeOnTheScreen();
-    expect(screen.getByRole('timer', { name: 'ম্যাচ শুরু হবে 2 ঘণ্টা 30 মিনিট 0 সেকেন্ড পরে' })).toBeOnTheScreen();
+    expect(screen.getByRole('timer', { name: 'ম্যাচ শুরু হতে বাকি 2 ঘণ্টা 30 মিনিট 0 সেকেন্ড' })).toBeOnTheScreen();
   });
 
   it.each([
-    [new Date(2025, 0, 15, 20, 29, 59), 'ম্যাচ শুরু হবে 0 মিনিট 1 সেকেন্ড পরে'],
-    [new Date(2025, 0, 15, 18, 28, 58), 'ম্যাচ শুরু হবে 2 ঘণ্টা 1 মিনিট 2 সেকেন্ড পরে'],
+    [new Date(2025, 0, 15, 20, 29, 59), 'ম্যাচ শুরু হতে বাকি 0 মিনিট 1 সেকেন্ড'],
+    [new Date(2025, 0, 15, 18, 28, 58), 'ম্যাচ শুরু হতে বাকি 2 ঘণ্টা 1 মিনিট 2 সেকেন্ড'],
   ])('reads the time left at %s in Bangla words', async (now, spoken) => {
     jest.setSystemTime(now);
     await showLanguage('bn');
@@ -348,7 +348,7 @@ describe('in Bangla', () => {
     await showCard();
     expect(screen.getByText('MATCH STARTS IN:')).toBeOnTheScreen();
     await showLanguage('bn');
-    expect(screen.getByText('ম্যাচ শুরু হবে:')).toBeOnTheScreen();
+    expect(screen.getByText('শুরু হতে বাকি:')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'জয়েন' })).toBeOnTheScreen();
     await wait(1000);
     expect(screen.getByText('02:29:59')).toBeOnTheScreen();

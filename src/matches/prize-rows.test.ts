@@ -70,7 +70,7 @@ describe('prize rows in Bangla', () => {
   it('labels the rows in the language of the moment, the amounts as the server wrote them', async () => {
     await showLanguage('bn');
     expect(buildPrizeRows(ranks)).toEqual(
-      rows(['প্রতি কিল', '5'], ['1ম স্থান', '500'], ['2য় স্থান', '300'], ['র‍্যাঙ্ক #4', '100']),
+      rows(['প্রতি কিল', '5'], ['প্রথম স্থান', '500'], ['দ্বিতীয় স্থান', '300'], ['র‍্যাঙ্ক #4', '100']),
     );
     expect(buildPrizeRows(JSON.stringify({ type: 'equal_share', config: { total_pool: 1000 } }))).toEqual(
       rows(['সমান ভাগের পুল', '1000'], ['উইনার', 'টিকে থাকা টিম']),

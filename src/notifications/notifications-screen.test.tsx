@@ -336,7 +336,7 @@ describe('the notifications screen in Bangla', () => {
     expect(screen.getByText('5m ago')).toBeTruthy();
 
     await showLanguage('bn');
-    expect(screen.getByText('সব পড়া হয়েছে')).toBeTruthy();
+    expect(screen.getByText('সব পড়েছি')).toBeTruthy();
     expect(screen.getByText('5 মিনিট আগে')).toBeTruthy();
     expect(screen.getByText('3 ঘণ্টা আগে')).toBeTruthy();
     expect(screen.getByLabelText('না-পড়া')).toBeTruthy();

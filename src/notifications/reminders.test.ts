@@ -61,8 +61,8 @@ describe('syncReminders', () => {
     expect(scheduledIds()).toEqual(ALL_M1);
     const body = (minutes: 1 | 5 | 15) =>
       pushFake.scheduled.find((request) => request.identifier === reminderIdentifier('m1', minutes))?.content.body;
-    expect(body(5)).toBe('Evening Clash শুরু হবে 5 মিনিট পরে: রুমের তথ্য অ্যাপে আছে');
-    expect(body(1)).toBe('Evening Clash শুরু হবে 1 মিনিট পরে: রুমের তথ্য অ্যাপে আছে');
+    expect(body(5)).toBe('Evening Clash শুরু হতে বাকি 5 মিনিট: রুমের তথ্য অ্যাপে আছে');
+    expect(body(1)).toBe('Evening Clash শুরু হতে বাকি 1 মিনিট: রুমের তথ্য অ্যাপে আছে');
     await showLanguage('en');
     await syncReminders([joined()]);
     expect(body(1)).toBe('Evening Clash starts in 1 minute: room details are in the app');

@@ -7,7 +7,7 @@ export const notificationsBn: Catalogue<typeof notificationsEn> = {
   inbox: {
     title: 'নোটিফিকেশন',
     goBack: 'পেছনে যান',
-    markAllRead: 'সব পড়া হয়েছে',
+    markAllRead: 'সব পড়েছি',
     refresh: 'রিফ্রেশ',
     loading: 'নোটিফিকেশন লোড হচ্ছে',
     emptyTitle: 'কোনো নোটিফিকেশন নেই',
@@ -38,7 +38,7 @@ export const notificationsBn: Catalogue<typeof notificationsEn> = {
   },
   reminder: {
     yourMatch: 'আপনার ম্যাচ',
-    startsIn_one: '{{name}} শুরু হবে {{count}} মিনিট পরে: রুমের তথ্য অ্যাপে আছে',
-    startsIn_other: '{{name}} শুরু হবে {{count}} মিনিট পরে: রুমের তথ্য অ্যাপে আছে',
+    startsIn_one: '{{name}} শুরু হতে বাকি {{count}} মিনিট: রুমের তথ্য অ্যাপে আছে',
+    startsIn_other: '{{name}} শুরু হতে বাকি {{count}} মিনিট: রুমের তথ্য অ্যাপে আছে',
   },
 };

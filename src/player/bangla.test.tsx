@@ -23,10 +23,10 @@ describe('the player pages in Bangla', () => {
   it('draws the profile in Bangla, the name, phone and amounts as they are', async () => {
     await showLanguage('bn');
     await launch({ url: '/profile', user: { ...player, number: '' }, screens: { profile: ProfileScreen } });
-    for (const text of ['বর্তমান ব্যালেন্স', 'অ্যাড', 'উইনিং', 'আয়', 'ভেরিফায়েড', 'সাধারণ সেটিংস', 'সাপোর্ট']) {
+    for (const text of ['বর্তমান ব্যালেন্স', 'ডিপোজিট', 'উইনিং', 'মোট আয়', 'ভেরিফায়েড', 'সাধারণ সেটিংস', 'সাপোর্ট']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    for (const text of ['আমার ওয়ালেট', 'টাকা উইথড্র', 'রেফার করে আয়', 'প্রতি ইনভাইটে ৳10 আয়', 'নতুন', 'প্রাইজ হিস্ট্রি', 'কীভাবে খেলবেন']) {
+    for (const text of ['আমার ওয়ালেট', 'টাকা উইথড্র', 'রেফার করে আয়', 'বন্ধু প্রথম ডিপোজিট করলে ৳10', 'নতুন', 'প্রাইজ হিস্ট্রি', 'কীভাবে খেলবেন']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('ফোন নম্বর নেই')).toBeOnTheScreen();

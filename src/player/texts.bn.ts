@@ -16,10 +16,10 @@ export const playerBn: Catalogue<typeof playerEn> = {
     copied: 'কপি হয়েছে',
     verified: 'ভেরিফায়েড',
     currentBalance: 'বর্তমান ব্যালেন্স',
-    add: 'অ্যাড',
+    add: 'ডিপোজিট',
     matches: 'ম্যাচ',
     winnings: 'উইনিং',
-    earnings: 'আয়',
+    earnings: 'মোট আয়',
     general: 'সাধারণ সেটিংস',
     support: 'সাপোর্ট',
   },
@@ -36,7 +36,7 @@ export const playerBn: Catalogue<typeof playerEn> = {
     leaderboard: 'লিডারবোর্ড',
     leaderboardSub: 'সবচেয়ে বেশি আয়ের র‍্যাঙ্কিং',
     refer: 'রেফার করে আয়',
-    referSub: 'প্রতি ইনভাইটে ৳10 আয়',
+    referSub: 'বন্ধু প্রথম ডিপোজিট করলে ৳10',
     newBadge: 'নতুন',
     transactions: 'লেনদেনের হিস্ট্রি',
     prizeHistory: 'প্রাইজ হিস্ট্রি',
@@ -118,7 +118,7 @@ export const playerBn: Catalogue<typeof playerEn> = {
       title: 'উইনিং টাকা উইথড্র করুন',
       text:
         'উইথড্র পেজে ৳50 থেকে আপনার উইনিং ব্যালেন্স পর্যন্ত যেকোনো পরিমাণ লিখুন, bKash বা Nagad বেছে নিয়ে আপনার ' +
-        'নম্বর দিন। রিকোয়েস্ট Vantrel অ্যাপ্রুভ করে; নিচে আগের উইথড্রগুলোর তালিকায় স্ট্যাটাস দেখতে পাবেন।',
+        'নম্বর দিন। Vantrel আপনার রিকোয়েস্ট অ্যাপ্রুভ করবে; উইথড্র পেজের "সাম্প্রতিক উইথড্র" অংশে স্ট্যাটাস দেখুন।',
     },
   },
 };

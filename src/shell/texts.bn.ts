@@ -10,7 +10,7 @@ import type { shellEn } from './texts.en';
 //   match ম্যাচ · tournament টুর্নামেন্ট · join জয়েন · joined জয়েন করেছেন · team টিম
 //   player প্লেয়ার · in-game name ইন-গেম নাম · kill কিল · per kill প্রতি কিল
 //   entry fee এন্ট্রি ফি · prize প্রাইজ · prize pool প্রাইজ পুল · winner উইনার · rank র‍্যাঙ্ক
-//   room ID রুম আইডি · password পাসওয়ার্ড · start শুরু · countdown/starts in শুরু হবে
+//   room ID রুম আইডি · password পাসওয়ার্ড · start শুরু · countdown/starts in শুরু হতে বাকি
 //   wallet ওয়ালেট · balance ব্যালেন্স · winning balance উইনিং ব্যালেন্স · Taka টাকা (sign ৳)
 //   deposit ডিপোজিট · withdraw/withdrawal উইথড্র · amount পরিমাণ · transaction লেনদেন
 //   transaction ID ট্রানজেকশন আইডি · history হিস্ট্রি · status স্ট্যাটাস

@@ -11,7 +11,7 @@ export const updatesBn: Catalogue<typeof updatesEn> = {
   current: 'এখনকার',
   latest: 'নতুন',
   changelog: 'কী কী নতুন',
-  updateNow: 'এখনই আপডেট',
+  updateNow: 'এখনই আপডেট করুন',
   download: 'ডাউনলোড',
   later: 'পরে',
   required: 'অ্যাপ চালাতে এই আপডেট লাগবে',

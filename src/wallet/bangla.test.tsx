@@ -40,7 +40,7 @@ describe('the wallet in Bangla', () => {
     const deposit = screen.getByTestId('transaction-a');
     // the server's service text stays as sent; the status it names reads in Bangla
     expect(within(deposit).getByText('Deposit via bKash')).toBeOnTheScreen();
-    expect(within(deposit).getByText('ভেরিফাইড')).toBeOnTheScreen();
+    expect(within(deposit).getByText('ভেরিফায়েড')).toBeOnTheScreen();
     expect(deposit).toHaveTextContent(/ডিসে/);
     expect(deposit).not.toHaveTextContent(/[০-৯]/);
     const debit = screen.getByTestId('transaction-b');
@@ -146,7 +146,7 @@ describe('the withdrawal in Bangla', () => {
     await showLanguage('bn');
     const net = await openWithdrawal();
     expect(screen.getByText('উইথড্র করা যাবে: ৳1250')).toBeOnTheScreen();
-    expect(screen.getByText('BKASH অ্যাকাউন্ট নম্বর')).toBeOnTheScreen();
+    expect(screen.getByText('bKash নম্বর')).toBeOnTheScreen();
     const row = screen.getByTestId('withdrawal-w');
     expect(within(row).getByText('ওয়ালেট')).toBeOnTheScreen();
     expect(within(row).getByText('পেন্ডিং')).toBeOnTheScreen();
@@ -184,7 +184,7 @@ describe('the history in Bangla', () => {
         },
       },
     });
-    for (const label of ['সব', 'আয়', 'খরচ', 'উইথড্র']) expect(screen.getByText(label)).toBeOnTheScreen();
+    for (const label of ['সব', 'জমা', 'খরচ', 'উইথড্র']) expect(screen.getByText(label)).toBeOnTheScreen();
     const row = screen.getByTestId('history-h');
     expect(within(row).getByText('লেনদেন')).toBeOnTheScreen();
     expect(within(row).getByText('সফল')).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import type { walletEn } from './texts.en';
 
 // Glossary: the one at the head of src/shell/texts.bn.ts holds for every catalogue. Added here:
 // verify ভেরিফাই · payment পেমেন্ট · payment method পেমেন্ট মেথড · request (a payout) রিকোয়েস্ট
-// · gift গিফট · income আয় · expense খরচ · confirm কনফার্ম. "BDT" stays as the code bKash shows.
+// · gift গিফট · income (the deposits filter) জমা · expense খরচ · confirm কনফার্ম. "BDT" stays as the code bKash shows.
 export const walletBn: Catalogue<typeof walletEn> = {
   header: { back: 'পেছনে' },
   wallet: {
@@ -25,7 +25,7 @@ export const walletBn: Catalogue<typeof walletEn> = {
   },
   status: {
     completed: 'সফল',
-    verified: 'ভেরিফাইড',
+    verified: 'ভেরিফায়েড',
     pending: 'পেন্ডিং',
     rejected: 'রিজেক্টেড',
   },
@@ -38,7 +38,7 @@ export const walletBn: Catalogue<typeof walletEn> = {
     proceed: 'পেমেন্টে এগিয়ে যান',
     paymentAmount: 'পেমেন্টের পরিমাণ',
     summaryAmount: '৳ {{amount}} BDT',
-    idSection: 'ট্রানজেকশন আইডি',
+    idSection: 'ট্রানজেকশন আইডি (TrxID)',
     idPlaceholder: 'যেমন 5K9L2M4N7P',
     verify: 'পেমেন্ট ভেরিফাই করুন',
     verifying: 'ভেরিফাই হচ্ছে...',
@@ -48,7 +48,7 @@ export const walletBn: Catalogue<typeof walletEn> = {
     stepNumber: 'নম্বর দিন: {{number}}',
     stepAmount: 'পরিমাণ দিন: {{amount}} টাকা',
     stepPin: 'আপনার পিন দিয়ে কনফার্ম করুন।',
-    stepId: 'ট্রানজেকশন আইডি কপি করে উপরে বসান।',
+    stepId: 'ট্রানজেকশন আইডি কপি করে উপরের ঘরে পেস্ট করুন।',
     copy: 'কপি',
     copied: 'কপি হয়েছে!',
     errorTitle: 'সমস্যা',
@@ -65,13 +65,14 @@ export const walletBn: Catalogue<typeof walletEn> = {
     unconfirmedClose: 'ঠিক আছে',
   },
   withdraw: {
-    winnings: 'উইথড্রযোগ্য উইনিং',
+    winnings: 'উইনিং ব্যালেন্স',
     amountSection: 'উইথড্রের পরিমাণ',
     amountPlaceholder: 'কমপক্ষে 50',
     max: 'ম্যাক্স',
     available: 'উইথড্র করা যাবে: ৳{{amount}}',
     methodSection: 'পেমেন্ট মেথড',
-    numberSection: '{{method}} অ্যাকাউন্ট নম্বর',
+    numberSection: '{{method}} নম্বর',
+    numberMethod: { bkash: 'bKash', nagad: 'Nagad' },
     notice: 'উইথড্র সাধারণত 2-24 ঘণ্টার মধ্যে হয়ে যায়। অ্যাকাউন্ট নম্বর ঠিক আছে কিনা দেখে নিন।',
     submit: 'উইথড্র রিকোয়েস্ট করুন',
     recent: 'সাম্প্রতিক উইথড্র',
@@ -81,7 +82,7 @@ export const walletBn: Catalogue<typeof walletEn> = {
     invalidAmount: 'উইথড্রের জন্য সঠিক পরিমাণ দিন।',
     minimumTitle: 'সর্বনিম্ন উইথড্র',
     minimum: 'কমপক্ষে ৳50 উইথড্র করতে হবে।',
-    insufficientTitle: 'ব্যালেন্স যথেষ্ট নয়',
+    insufficientTitle: 'উইনিং ব্যালেন্স যথেষ্ট নেই',
     insufficient: 'উইনিং ব্যালেন্সের চেয়ে বেশি উইথড্র করা যাবে না।',
     invalidNumberTitle: 'নম্বর ঠিক হয়নি',
     invalidNumber: 'সঠিক 11 ডিজিটের মোবাইল নম্বর দিন।',
@@ -89,14 +90,14 @@ export const walletBn: Catalogue<typeof walletEn> = {
     confirm: '{{method}} দিয়ে {{number}} নম্বরে ৳{{amount}} উইথড্র করতে চান?',
     confirmButton: 'কনফার্ম',
     successTitle: 'সফল',
-    success: 'আপনার উইথড্র রিকোয়েস্ট জমা হয়েছে, অ্যাপ্রুভালের জন্য পেন্ডিং আছে।',
+    success: 'আপনার উইথড্র রিকোয়েস্ট পাঠানো হয়েছে। অ্যাপ্রুভ হলে টাকা আপনার নম্বরে যাবে।',
     errorTitle: 'সমস্যা',
-    refused: 'উইথড্র রিকোয়েস্ট জমা হয়নি।',
+    refused: 'উইথড্র রিকোয়েস্ট পাঠানো যায়নি।',
     unexpected: 'অপ্রত্যাশিত সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।',
   },
   history: {
     all: 'সব',
-    income: 'আয়',
+    income: 'জমা',
     expense: 'খরচ',
     withdraw: 'উইথড্র',
     transaction: 'লেনদেন',

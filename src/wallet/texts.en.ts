@@ -68,6 +68,8 @@ export const walletEn = {
     available: 'Available for withdrawal: ৳{{amount}}',
     methodSection: 'PAYMENT METHOD',
     numberSection: '{{method}} ACCOUNT NUMBER',
+    // the payout service as the number's heading names it
+    numberMethod: { bkash: 'BKASH', nagad: 'NAGAD' },
     notice: 'Withdrawals are typically processed within 2-24 hours. Make sure your account number is correct.',
     submit: 'REQUEST WITHDRAWAL',
     recent: 'RECENT WITHDRAWALS',

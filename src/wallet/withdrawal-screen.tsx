@@ -263,7 +263,7 @@ export function WithdrawalScreen() {
         </Block>
 
         <Block order={4}>
-          <Text style={styles.section}>{t('withdraw.numberSection', { method: method.toUpperCase() })}</Text>
+          <Text style={styles.section}>{t('withdraw.numberSection', { method: t(`withdraw.numberMethod.${method}`) })}</Text>
           <View style={styles.field}>
             <Ionicons name="phone-portrait-outline" size={20} color={colors.textSecondary} />
             <TextInput
