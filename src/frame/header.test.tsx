@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import type { User } from '@/accounts/user';
 import { NotificationProvider } from '@/notifications/notification-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { showLanguage } from '@/test/language';
 import { logged, silenceLog } from '@/test/quiet-log';
+import { textsBelow } from '@/test/type-size';
 
 import { badgeText, balanceText, bellLabel, BALANCE_SHOWN_MS, Header } from './header';
 
@@ -82,6 +85,24 @@ describe('the unread badge', () => {
     expect(screen.getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent('9+');
     fireEvent.press(screen.getByRole('button', { name: 'Notifications, 10 unread notifications' }));
     expect(router.push).toHaveBeenCalledWith('/notifications');
+  });
+
+  it.each([
+    ['en', { fontSize: 8, lineHeight: 10 }, { top: 4, right: 4, minWidth: 14, height: 14, borderRadius: 7 }],
+    // Bangla's least size: the count at 11, and the disc around it grown to match, centred where it was
+    ['bn', { fontSize: 11, lineHeight: 14 }, { top: 1.5, right: 1.5, minWidth: 19, height: 19, borderRadius: 9.5 }],
+  ] as const)('in %s draws the count at %j on a disc of %j', async (language, text, disc) => {
+    await showLanguage(language);
+    try {
+      const unread = Array.from({ length: 12 }, (_, index) => ({ id: index, title: 't', body: 'b', read: false }));
+      await showHeader(player, { [INBOX]: { json: unread } });
+      const badge = screen.getByTestId('unread-badge', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(badge.props.style)).toMatchObject(disc);
+      expect(StyleSheet.flatten(screen.getByText('9+', { includeHiddenElements: true }).props.style)).toMatchObject(text);
+      if (language === 'bn') expect(textsBelow(11)).toEqual([]);
+    } finally {
+      await showLanguage('en');
+    }
   });
 });
 

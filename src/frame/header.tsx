@@ -180,67 +180,78 @@ function exiting(content: PillContent, swap: Animated.Value) {
   };
 }
 
-const useStyles = makeStyles(({ fonts }) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 15,
-    backgroundColor: 'transparent',
-  },
-  logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logoTile: {
-    width: 32,
-    height: 32,
-    borderRadius: 10,
-    backgroundColor: `${colors.primary}1A`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoText: { fontSize: 22, fontFamily: fonts.bold, color: colors.text },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: contrast.paleDisc,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    minWidth: 14,
-    height: 14,
-    borderRadius: 7,
-    paddingHorizontal: 2,
-    backgroundColor: contrast.errorFill,
-    borderWidth: 1.5,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 8, lineHeight: 10, fontFamily: fonts.bold },
-  pill: {
-    minWidth: 72,
-    height: 36,
-    paddingHorizontal: 14,
-    borderRadius: 25,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    shadowColor: colors.black,
-    shadowOpacity: 0.05,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 6,
-    elevation: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  pillContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  leaving: { position: 'absolute' },
-  pillText: { fontSize: 14, fontFamily: fonts.bold, color: colors.text },
-}));
+// The unread count: 8 on a 10 line, in a disc 14 across with a 1.5 white ring. Where the language
+// draws the count larger (Bangla's least size), the disc grows with it, centred where it was.
+const BADGE_TEXT = 8;
+const BADGE_LINE = 10;
+const BADGE_DISC = 14;
+const BADGE_INSET = 4;
+
+const useStyles = makeStyles(({ fonts, growth }) => {
+  const disc = Math.round(BADGE_DISC * growth(BADGE_TEXT));
+  const inset = BADGE_INSET - (disc - BADGE_DISC) / 2;
+  return {
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 20,
+      paddingBottom: 15,
+      backgroundColor: 'transparent',
+    },
+    logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    logoTile: {
+      width: 32,
+      height: 32,
+      borderRadius: 10,
+      backgroundColor: `${colors.primary}1A`,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    logoText: { fontSize: 22, fontFamily: fonts.bold, color: colors.text },
+    actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+    bell: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: contrast.paleDisc,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badge: {
+      position: 'absolute',
+      top: inset,
+      right: inset,
+      minWidth: disc,
+      height: disc,
+      borderRadius: disc / 2,
+      paddingHorizontal: 2,
+      backgroundColor: contrast.errorFill,
+      borderWidth: 1.5,
+      borderColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: colors.white, fontSize: BADGE_TEXT, lineHeight: BADGE_LINE, fontFamily: fonts.bold },
+    pill: {
+      minWidth: 72,
+      height: 36,
+      paddingHorizontal: 14,
+      borderRadius: 25,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.border,
+      shadowColor: colors.black,
+      shadowOpacity: 0.05,
+      shadowOffset: { width: 0, height: 2 },
+      shadowRadius: 6,
+      elevation: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    pillContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    leaving: { position: 'absolute' },
+    pillText: { fontSize: 14, fontFamily: fonts.bold, color: colors.text },
+  };
+});

@@ -5,7 +5,9 @@ import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 import { AuthProvider } from '@/accounts/auth-store';
 import { MatchProvider } from '@/matches/match-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { showLanguage } from '@/test/language';
 import { logged, silenceLog } from '@/test/quiet-log';
+import { textsBelow } from '@/test/type-size';
 
 import { carouselGeometry } from './carousel';
 import { HomeScreen } from './home-screen';
@@ -210,5 +212,17 @@ describe('where the cards lead', () => {
     fireEvent.press(bannerLinks('Banner x')[0]);
     expect((router.push as jest.Mock).mock.calls).toEqual(opened === null ? [] : [[opened]]);
     expect(logged('warn')).toEqual(opened === null && route !== '' ? [`Banner route not followed: ${route}`] : []);
+  });
+});
+
+describe('in Bangla', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('draws no text below 11 points, the banners\' tags among them', async () => {
+    await showLanguage('bn');
+    await showHome({ [BANNERS]: { json: [banner('a', { subtitle: 'কাপ', priority: 2 })] } });
+    expect(screen.getAllByText('কাপ')).toHaveLength(3);
+    expect(screen.getByText('এখনই খেলুন')).toBeOnTheScreen();
+    expect(textsBelow(11)).toEqual([]);
   });
 });

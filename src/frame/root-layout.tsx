@@ -15,7 +15,7 @@ import { UpdateProvider } from '@/updates/update-store';
 import { AlertProvider } from '@/shell/alert';
 import { log } from '@/shell/log';
 import { settingsProblem } from '@/shell/settings';
-import { colors, contrast, makeStyles, useFonts } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import { useAppFonts } from './app-fonts';
 import { IconTitle } from './header-title';
@@ -115,7 +115,7 @@ const solidHeader = { headerTransparent: false, headerStyle: { backgroundColor: 
 // screens (and whatever was typed in them) stay.
 function RootStack() {
   const { t } = useFrameTexts();
-  const fonts = useFonts();
+  const styles = useStyles();
   const withBack = { headerTitleAlign: 'center', headerBackTitle: t('titles.back') } as const;
   return (
     <Stack
@@ -124,7 +124,7 @@ function RootStack() {
         headerTransparent: true,
         headerShadowVisible: false,
         headerTintColor: colors.text,
-        headerTitleStyle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+        headerTitleStyle: styles.headerTitle,
         contentStyle: { backgroundColor: colors.background },
         animation: 'slide_from_right',
       }}
@@ -185,6 +185,7 @@ function SettingsProblem({ text }: { text: string }) {
 }
 
 const useStyles = makeStyles(({ fonts }) => ({
+  headerTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
   problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   problemTitle: { fontSize: 20, fontFamily: fonts.bold, color: colors.text, marginBottom: 12 },
   problemText: { fontSize: 14, color: colors.textSecondary },

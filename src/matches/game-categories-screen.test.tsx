@@ -6,7 +6,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthProvider, USER_KEY } from '@/accounts/auth-store';
 import { fakeFetch, type Routes } from '@/test/fetch-fake';
+import { showLanguage } from '@/test/language';
 import { logged, silenceLog } from '@/test/quiet-log';
+import { textsBelow } from '@/test/type-size';
 
 import { FreeFire } from './game-categories-screen';
 import { MatchProvider } from './match-store';
@@ -131,4 +133,17 @@ it('follows the match store: a poll that brings a match changes its mode\'s coun
   expect(countOn('Lone Wolf')).toBe('1 MATCH');
   expect(countOn('Battle Royale')).toBe('2 MATCHES');
   expect(net.count(CATEGORIES)).toBe(1);
+});
+
+it('reads in Bangla, the modes by their own names, and draws no text below 11 points', async () => {
+  await showLanguage('bn');
+  try {
+    await visit({ [CATEGORIES]: { json: [] } });
+    expect(cards()).toEqual(['Battle Royale', 'Clash Squad', 'Lone Wolf']);
+    expect(within(cardNamed('Battle Royale')).getByText('2টি ম্যাচ')).toBeOnTheScreen();
+    expect(screen.getAllByText('ক্লাসিক সার্ভাইভাল মোড')).toHaveLength(3);
+    expect(textsBelow(11)).toEqual([]);
+  } finally {
+    await showLanguage('en');
+  }
 });

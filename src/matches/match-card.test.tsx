@@ -9,6 +9,7 @@ import { FadeInView } from '@/shell/motion';
 import { colors } from '@/shell/theme';
 import { showLanguage } from '@/test/language';
 import { logged, silenceLog } from '@/test/quiet-log';
+import { textsBelow } from '@/test/type-size';
 
 import { FREE_FIRE, FREE_FIRE_MAX } from './free-fire';
 import { phoneApps } from './intent-launcher-fake';
@@ -332,6 +333,8 @@ describe('in Bangla', () => {
     expect(screen.getByText('অপেক্ষা করুন...')).toBeOnTheScreen();
     expect(screen.getByText('15 Jan 2025, 08:30 PM')).toBeOnTheScreen();
     expect(screen.getByRole('timer', { name: 'ম্যাচ শুরু হতে বাকি 2 ঘণ্টা 30 মিনিট 0 সেকেন্ড' })).toBeOnTheScreen();
+    // the figures' labels among them: Bengali conjuncts don't survive smaller type
+    expect(textsBelow(11)).toEqual([]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 
 import { prepareLanguages, showLanguage } from '@/test/language';
 import { silenceLog } from '@/test/quiet-log';
+import { textsBelow } from '@/test/type-size';
 
 import { LeaderboardScreen } from './leaderboard-screen';
 import { PrizeHistoryScreen } from './prize-history-screen';
@@ -34,6 +35,8 @@ describe('the player pages in Bangla', () => {
     expect(screen.getByText('৳ 500')).toBeOnTheScreen();
     expect(screen.getByText('UID: VTPLAYER...')).toBeOnTheScreen();
     expect(screen.queryByText('GENERAL SETTINGS')).toBeNull();
+    // the menu's "NEW" badge among them
+    expect(textsBelow(11)).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'অ্যাভাটার বদলান' }));
     expect(screen.getByText('অ্যাভাটার বেছে নিন')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { useAuth } from '@/accounts/auth-store';
 import { Ionicons } from '@/shell/ionicons';
 import { plainAmount, TAKA } from '@/shell/money';
 import { Image } from '@/shell/picture';
-import { colors, contrast, makeStyles, useFonts } from '@/shell/theme';
+import { colors, contrast, makeStyles } from '@/shell/theme';
 
 import {
   avatarOf,
@@ -48,7 +48,6 @@ function BellButton() {
 export function LeaderboardScreen() {
   const { t } = usePlayerTexts();
   const styles = useStyles();
-  const fonts = useFonts();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
   const board = useLeaderboard();
@@ -71,7 +70,7 @@ export function LeaderboardScreen() {
           headerShadowVisible: false,
           headerTitleAlign: 'center',
           headerTintColor: palette.ink,
-          headerTitleStyle: { fontFamily: fonts.bold, fontSize: 18, color: palette.ink },
+          headerTitleStyle: styles.headerTitle,
           headerBackVisible: false,
           headerLeft: () => null,
           headerRight: () => <BellButton />,
@@ -261,6 +260,7 @@ function PinnedBar({ entries }: { entries: LeaderboardEntry[] }) {
 }
 
 const useStyles = makeStyles(({ fonts, spacing }) => ({
+  headerTitle: { fontFamily: fonts.bold, fontSize: 18, color: palette.ink },
   screen: { flex: 1, backgroundColor: palette.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bell: { paddingHorizontal: 16 },

@@ -203,18 +203,56 @@ function globalStylesFor(fonts: Fonts) {
 export const typography = StyleSheet.create(typographyFor(latinFonts));
 export const globalStyles = StyleSheet.create(globalStylesFor(latinFonts));
 
+// The least size a language draws its texts at. Bengali conjuncts (এন্ট্রি) and vowel signs run
+// together below 11, so a Bangla text set smaller is drawn at 11, and a line height set beside its
+// size grows in step. Latin capitals stay readable at the small sizes the design gives them.
+const LEAST_FONT_SIZE: Record<Language, number> = { en: 0, bn: 11 };
+
+// How much a text set at `fontSize` grows in `language`: 1 where it is drawn as set. A box sized
+// around such a text (the bell's badge) grows by the same factor.
+export function textGrowth(language: Language, fontSize: number): number {
+  const least = LEAST_FONT_SIZE[language];
+  return fontSize > 0 && fontSize < least ? least / fontSize : 1;
+}
+
+type Sized = { fontSize?: unknown; lineHeight?: unknown };
+
+// One style as `language` draws it: a text below the least size raised to it, its line height
+// (where one is set) by the same factor, rounded to a whole point.
+export function readableStyle<S extends object>(language: Language, style: S): S {
+  const { fontSize, lineHeight } = style as Sized;
+  if (typeof fontSize !== 'number') return style;
+  const growth = textGrowth(language, fontSize);
+  if (growth === 1) return style;
+  return {
+    ...style,
+    fontSize: LEAST_FONT_SIZE[language],
+    ...(typeof lineHeight === 'number' ? { lineHeight: Math.round(lineHeight * growth) } : null),
+  };
+}
+
+function readableSheet<T extends object>(language: Language, sheet: T): T {
+  return Object.fromEntries(
+    Object.entries(sheet).map(([name, style]) => [name, readableStyle(language, style as object)]),
+  ) as T;
+}
+
 // What a style sheet is built from: the active language's faces, and the shared looks in them.
 export type ThemeFonts = {
   fonts: Fonts;
   // Letter spacing spreads Latin capitals; in Bengali it breaks the headstroke that joins the
   // letters of a word, so Bangla gets none.
   spacing: (points: number) => number;
+  // how much a text of this size grows in the language (see `textGrowth`)
+  growth: (fontSize: number) => number;
   typography: ReturnType<typeof typographyFor>;
   globalStyles: ReturnType<typeof globalStylesFor>;
 };
 
-// A style sheet whose faces follow the language: `build` runs once per language, and the hook it
-// returns hands a component the sheet of the active one (re-rendering it on a switch).
+// A style sheet whose faces and sizes follow the language: `build` runs once per language, its
+// texts are held to the language's least size, and the hook it returns hands a component the
+// sheet of the active one (re-rendering it on a switch). Every style of the app's own texts is
+// made here, a navigator's header title included, so none escapes the least size.
 //   const useStyles = makeStyles(({ fonts }) => ({ title: { fontFamily: fonts.bold } }));
 //   const styles = useStyles();
 export function makeStyles<T extends StyleSheet.NamedStyles<T>>(build: (theme: ThemeFonts) => T): () => T {
@@ -224,8 +262,12 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(build: (theme: T
     if (!sheet) {
       const fonts = fontsFor(language);
       const spacing = (points: number) => (language === 'bn' ? 0 : points);
+      const growth = (fontSize: number) => textGrowth(language, fontSize);
       sheet = StyleSheet.create(
-        build({ fonts, spacing, typography: typographyFor(fonts), globalStyles: globalStylesFor(fonts) }),
+        readableSheet(
+          language,
+          build({ fonts, spacing, growth, typography: typographyFor(fonts), globalStyles: globalStylesFor(fonts) }),
+        ),
       );
       sheets.set(language, sheet);
     }
@@ -238,8 +280,3 @@ export function makeStyles<T extends StyleSheet.NamedStyles<T>>(build: (theme: T
 
 export const useThemeStyles = makeStyles(({ globalStyles }) => globalStyles);
 export const useTypography = makeStyles(({ typography }) => typography);
-
-// The active language's faces, for a style given inline (a navigator's header title).
-export function useFonts(): Fonts {
-  return fontsFor(useLanguage());
-}

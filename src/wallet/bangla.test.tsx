@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { prepareLanguages, showLanguage } from '@/test/language';
 import { silenceLog } from '@/test/quiet-log';
+import { textsBelow } from '@/test/type-size';
 
 import { json, launch, LIST_PATH, makeTransaction, settle, USER_PATH, walletPlayer } from './test-utils';
 
@@ -48,6 +49,8 @@ describe('the wallet in Bangla', () => {
     expect(debit).toHaveTextContent(/আজ, 10:23 AM/);
     // a status the app doesn't know is shown as it came
     expect(within(debit).getByText('ON HOLD')).toBeOnTheScreen();
+    // the status badges among them
+    expect(textsBelow(11)).toEqual([]);
     fireEvent.press(screen.getByText('গিফট'));
     expect(alert).toHaveBeenCalledWith('', 'গিফট ফিচার শিগগিরই আসছে!');
   });
