@@ -134,13 +134,16 @@ for (const width of [360, 412]) {
     test(`the profile switches to Bangla and back in place, ${width} wide`, async ({ page }, info) => {
       const shoot = camera(page, info);
       await openSignedIn(page, '/profile');
-      const row = page.getByText('Language', { exact: true }).filter({ visible: true });
+      // labelled in both scripts, the row names the other language in its own
+      const row = page.getByText('Language · ভাষা', { exact: true }).filter({ visible: true });
       await row.scrollIntoViewIfNeeded();
+      await expect(page.getByText('বাংলা', { exact: true }).filter({ visible: true })).toBeVisible();
       await page.waitForTimeout(900);
       await shoot('profile-english');
 
       await row.click();
-      await expect(page.getByText('ভাষা', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('সাধারণ সেটিংস', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('English', { exact: true }).filter({ visible: true })).toBeVisible();
       await expect(page).toHaveURL(/\/profile$/);
       expect(await pageLanguage(page)).toBe('bn');
       await expect(page.getByRole('button', { name: 'প্রোফাইল', exact: true })).toBeVisible();
@@ -151,8 +154,8 @@ for (const width of [360, 412]) {
       await page.waitForTimeout(600);
       await shoot('profile-bangla');
 
-      await page.getByText('ভাষা', { exact: true }).filter({ visible: true }).click();
-      await expect(page.getByText('Language', { exact: true }).filter({ visible: true })).toBeVisible();
+      await page.getByText('Language · ভাষা', { exact: true }).filter({ visible: true }).click();
+      await expect(page.getByText('বাংলা', { exact: true }).filter({ visible: true })).toBeVisible();
       expect(await pageLanguage(page)).toBe('en');
       expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
       await expect(page.getByText('GENERAL SETTINGS', { exact: true }).filter({ visible: true })).toBeVisible();

@@ -7,7 +7,7 @@ async function openProfile(page: Page, origin: string) {
   await page.goto(`${origin}/login`);
   await page.evaluate((text) => localStorage.setItem('user', text), JSON.stringify(user));
   await page.goto(`${origin}/profile`);
-  await expect(visible(page, 'Contact Support')).toBeVisible();
+  await expect(visible(page, 'GENERAL SETTINGS')).toBeVisible();
 }
 
 // The support page is the operator's and lies outside this machine: the browser is answered here.
@@ -28,6 +28,7 @@ test('with a support address in the build, "Contact Support" opens it beside the
   const shoot = camera(page, info);
   const asked = await answerSupportPage(context);
   await openProfile(page, SUPPORT_BUILD);
+  await visible(page, 'Contact Support').scrollIntoViewIfNeeded();
   await shoot('profile');
 
   const opened = context.waitForEvent('page');
@@ -41,17 +42,14 @@ test('with a support address in the build, "Contact Support" opens it beside the
   await expect(visible(page, 'GENERAL SETTINGS')).toBeVisible();
 });
 
-test('without a support address, "Contact Support" opens nothing', async ({ page, context }, info) => {
+test('without a support address, the profile has no "Contact Support" row', async ({ page }, info) => {
   const shoot = camera(page, info);
-  const asked = await answerSupportPage(context);
-  const opened: string[] = [];
-  context.on('page', (other) => opened.push(other.url()));
   await openProfile(page, '');
 
-  await visible(page, 'Contact Support').click();
-  await page.waitForTimeout(1000);
-  await shoot('profile-after-press');
-  expect(opened).toEqual([]);
-  expect(asked).toEqual([]);
-  await expect(page).toHaveURL(/\/profile$/);
+  const howToPlay = visible(page, 'How to Play');
+  await howToPlay.scrollIntoViewIfNeeded();
+  await expect(howToPlay).toBeVisible();
+  await expect(visible(page, 'SUPPORT')).toBeVisible();
+  await expect(page.getByText('Contact Support', { exact: true })).toHaveCount(0);
+  await shoot('profile-support-section');
 });

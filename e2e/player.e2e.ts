@@ -15,7 +15,7 @@ test.beforeEach(async () => {
   await stand_in.reset();
 });
 
-test('the profile leads to every player page and back, and "Contact Support" opens nothing', async ({ page }, info) => {
+test('the profile leads to every player page and back, and has no "Contact Support" without an address', async ({ page }, info) => {
   test.setTimeout(120_000);
   const shoot = still(page, camera(page, info));
   const sheetCode = sheetLoads(page);
@@ -53,11 +53,8 @@ test('the profile leads to every player page and back, and "Contact Support" ope
     await expect(visible(page, 'GENERAL SETTINGS')).toBeVisible();
   }
 
-  for (const entry of ['Contact Support']) {
-    await visible(page, entry).click();
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/profile$/);
-  }
+  // the build has no support address: no row that would lead nowhere
+  await expect(page.getByText('Contact Support', { exact: true })).toHaveCount(0);
 
   await visible(page, 'UID: VTDEMO01...').click();
   await expect(visible(page, 'COPIED')).toBeVisible();

@@ -19,9 +19,9 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 // Every family the web's styles and icon sets name: the five Poppins faces of the theme, the Bangla
-// glyphs that stand behind them on English screens ("৳" and the letters of "বাংলা", cut from Hind
-// Siliguri with `pyftsubset HindSiliguri_400Regular.ttf --text="৳বাংলা" --no-hinting`, under 2 KB a
-// weight), and the two icon sets' fonts under the families the sets name. Hind Siliguri itself is
+// glyphs that stand behind them on English screens ("৳" and the letters of "বাংলা" and "ভাষা", cut
+// from Hind Siliguri with `pyftsubset HindSiliguri_400Regular.ttf --text="৳বাংলাভাষা" --no-hinting`,
+// about 2 KB a weight), and the two icon sets' fonts under the families the sets name. Hind Siliguri itself is
 // declared by the app once Bangla is chosen (src/frame/app-fonts.web.ts).
 export const WEB_FACES = [
   { family: 'Poppins_400Regular', source: '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf', display: 'swap' },

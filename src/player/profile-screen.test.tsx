@@ -152,32 +152,29 @@ describe('the menu', () => {
     expect(screen.queryByText(/sign out|log out|logout/i)).toBeNull();
   });
 
-  it('ends "GENERAL SETTINGS" with the language row, which switches in place and back', async () => {
+  it('ends "GENERAL SETTINGS" with the language row, in both scripts, which switches in place and back', async () => {
     prepareLanguages();
     await open();
-    const texts = screen.getAllByText(/^(Prize History|Language|SUPPORT)$/).map((text) => text.props.children);
-    expect(texts).toEqual(['Prize History', 'Language', 'SUPPORT']);
-    expect(screen.getByText('English')).toBeOnTheScreen();
-    expect(screen.getByText('English')).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Language'));
-    });
-    expect(await screen.findByText('ভাষা')).toBeOnTheScreen();
+    const texts = screen.getAllByText(/^(Prize History|Language · ভাষা|SUPPORT)$/).map((text) => text.props.children);
+    expect(texts).toEqual(['Prize History', 'Language · ভাষা', 'SUPPORT']);
+    // the row names the other language in its own script, as the login's switch does
     expect(screen.getByText('বাংলা')).toBeOnTheScreen();
+    expect(screen.queryByText('English')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Language · ভাষা'));
+    });
+    expect(await screen.findByText('সাধারণ সেটিংস')).toBeOnTheScreen();
+    expect(screen.getByText('Language · ভাষা')).toBeOnTheScreen();
+    expect(screen.getByText('English')).toBeOnTheScreen();
+    expect(screen.queryByText('বাংলা')).toBeNull();
     expect(pathname()).toBe('/profile');
     expect(await AsyncStorage.getItem('language')).toBe('bn');
     await act(async () => {
-      fireEvent.press(screen.getByText('ভাষা'));
+      fireEvent.press(screen.getByText('Language · ভাষা'));
     });
-    expect(await screen.findByText('Language')).toBeOnTheScreen();
+    expect(await screen.findByText('GENERAL SETTINGS')).toBeOnTheScreen();
+    expect(screen.getByText('বাংলা')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('language')).toBe('en');
-  });
-
-  it.each(['Contact Support'])('"%s" leads nowhere', async (title) => {
-    await open();
-    fireEvent.press(screen.getByText(title));
-    await settle();
-    expect(pathname()).toBe('/profile');
   });
 });
 
@@ -198,11 +195,13 @@ describe('"Contact Support"', () => {
     },
   );
 
-  it('opens nothing in a build without an address', async () => {
+  it('is left out of a build without an address, "SUPPORT" holding "How to Play" alone', async () => {
     expect(settings.supportUrl).toBeNull();
     await open();
-    fireEvent.press(screen.getByText('Contact Support'));
-    await settle();
+    expect(screen.queryByText('Contact Support')).toBeNull();
+    expect(screen.queryByText('Get help with your account')).toBeNull();
+    const texts = screen.getAllByText(/^(SUPPORT|How to Play|Learn the rules)$/).map((text) => text.props.children);
+    expect(texts).toEqual(['SUPPORT', 'How to Play', 'Learn the rules']);
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(logged()).toEqual([]);
   });

@@ -14,7 +14,7 @@ import { colors, contrast, makeStyles } from '@/shell/theme';
 import { AVATARS, avatarSource, DEFAULT_AVATAR } from './avatars';
 import { useLanguageItem } from './language-item';
 import { nameText, phoneText, profileMoney, uidText } from './profile-rules';
-import { contactSupport } from './support';
+import { supportPress } from './support';
 import { usePlayerTexts } from './texts';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
@@ -71,17 +71,21 @@ function generalItems(t: Texts): MenuItem[] {
   ];
 }
 
-// "Contact Support" opens the build's support address; a build without one shows the row, pressable
-// but leading nowhere.
+// "Contact Support" opens the build's support address; a build without one has no such row.
 function supportItems(t: Texts): MenuItem[] {
+  const contact = supportPress();
   return [
-    {
-      icon: 'headset-outline',
-      title: t('menu.contact'),
-      subtitle: t('menu.contactSub'),
-      colour: contrast.menu.support,
-      onPress: contactSupport,
-    },
+    ...(contact === null
+      ? []
+      : [
+          {
+            icon: 'headset-outline',
+            title: t('menu.contact'),
+            subtitle: t('menu.contactSub'),
+            colour: contrast.menu.support,
+            onPress: contact,
+          } satisfies MenuItem,
+        ]),
     {
       icon: 'help-circle-outline',
       title: t('menu.howToPlay'),

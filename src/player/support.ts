@@ -15,7 +15,10 @@ export async function openSupport(url: string): Promise<void> {
   }
 }
 
-// The address the build gives, read when the row is pressed; without one the row leads nowhere.
-export function contactSupport(): void {
-  if (supportUrl !== null) void openSupport(supportUrl);
+// What "Contact Support" does in this build: open the build's address, or nothing at all when the
+// build gives none, and then the profile leaves the row out rather than show a row that leads
+// nowhere.
+export function supportPress(): (() => void) | null {
+  const url = supportUrl;
+  return url === null ? null : () => void openSupport(url);
 }

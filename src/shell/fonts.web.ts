@@ -3,8 +3,9 @@ import type { Language } from './i18n';
 // The same faces as on Android. A browser draws text before they arrive, so each names the
 // system's sans-serif after it ("System" is react-native-web's word for that stack), not the
 // browser's default serif. Poppins has no Bengali: a face of a few glyphs cut from Hind Siliguri
-// (the sign "৳" and the letters of "বাংলা", the language switch's name) stands behind it, so
-// English screens draw them on a machine without a Bengali font and load no whole Bengali face.
+// (the sign "৳" and the letters of "বাংলা" and "ভাষা", the names of the language switches) stands
+// behind it, so English screens draw them on a machine without a Bengali font and load no whole
+// Bengali face.
 export type Fonts = { regular: string; medium: string; semiBold: string; bold: string; extraBold: string };
 
 // Hind Siliguri is declared to the browser only once Bangla has been chosen: from then on it also

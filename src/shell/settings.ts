@@ -121,8 +121,8 @@ export function serviceRoot(service: ServiceName): string {
   }
 }
 
-// Where "Contact Support" leads: an https: page, a mailto: or a tel: address, or nothing when the
-// build has none.
+// Where "Contact Support" leads: an https: page, a mailto: or a tel: address; a build with none
+// shows no such row.
 export const supportUrl: string | null = support.url;
 
 // The receiving number the deposit screen shows for a service until the API server names one. A

@@ -24,7 +24,7 @@ import type { shellEn } from './texts.en';
 export const shellBn: Catalogue<typeof shellEn> = {
   alert: { ok: 'ঠিক আছে', cancel: 'বাতিল' },
   language: {
-    row: 'ভাষা',
+    row: 'Language · ভাষা',
     switchFailedTitle: 'ভাষা বদলানো যায়নি',
     switchFailed: 'ভাষাটা লোড হয়নি। ইন্টারনেট কানেকশন দেখে আবার চেষ্টা করুন।',
   },

@@ -2,7 +2,8 @@
 export const shellEn = {
   alert: { ok: 'OK', cancel: 'Cancel' },
   language: {
-    row: 'Language',
+    // the profile's row, in both scripts: the word a reader of either language looks for
+    row: 'Language · ভাষা',
     switchFailedTitle: 'Language not changed',
     switchFailed: "Couldn't load the language. Check your connection and try again.",
   },
