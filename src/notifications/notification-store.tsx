@@ -303,6 +303,7 @@ export function NotificationProvider({
 
   // A sign-in, or a start that restored the player: the badge shows what waits on the service.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the effect asks the service; the state it sets at once is the count of requests out
     void loadUnasked(key, owner, 'start');
   }, [key, owner, loadUnasked]);
 
