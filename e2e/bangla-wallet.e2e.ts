@@ -125,7 +125,10 @@ for (const width of [360, 412]) {
       await expect(page.getByText('ডিপোজিটের পরিমাণ', { exact: true })).toBeVisible();
       await shoot('deposit-empty');
 
-      await field(page, '0').fill('9');
+      await expect(page.getByTestId('deposit-minimum').filter({ visible: true })).toHaveText('সর্বনিম্ন ৳10');
+      // a Bangla keyboard's digit is a digit
+      await field(page, '0').fill('৯');
+      await expect(field(page, '0')).toHaveValue('9');
       await tap(page, 'bKash');
       await tap(page, 'পেমেন্টে এগিয়ে যান');
       await shoot('deposit-too-small');
@@ -175,7 +178,8 @@ for (const width of [360, 412]) {
       await tap(page, 'Nagad');
       await tap(page, 'পেমেন্টে এগিয়ে যান');
       await field(page, 'যেমন 5K9L2M4N7P').fill(USED_ID);
-      await tap(page, 'পেমেন্ট ভেরিফাই করুন');
+      // the keyboard's own key verifies, as the button does
+      await field(page, 'যেমন 5K9L2M4N7P').press('Enter');
       await expect(page.getByText('পেমেন্ট ভেরিফাই হয়নি', { exact: true })).toBeVisible();
       await expect(
         page.getByText('এই লেনদেন ভেরিফাই করা যায়নি। ট্রানজেকশন আইডি আবার দেখে চেষ্টা করুন, টাকা আবার পাঠাবেন না।', {
