@@ -83,7 +83,7 @@ function YourMatchesList() {
             style={styles.seeAll}
           >
             <Text style={styles.seeAllText}>{t('yourMatches.seeAll')}</Text>
-            <Ionicons name="chevron-forward" size={14} color={colors.primary} />
+            <Ionicons name="chevron-forward" size={14} color={contrast.primaryText} />
           </Pressable>
         ) : null}
       </View>
