@@ -6,8 +6,8 @@ import type { frameEn } from './texts.en';
 export const frameBn: Catalogue<typeof frameEn> = {
   header: {
     notifications: 'নোটিফিকেশন',
-    unread_one: 'নোটিফিকেশন, {{count}}টি না-পড়া নোটিফিকেশন',
-    unread_other: 'নোটিফিকেশন, {{count}}টি না-পড়া নোটিফিকেশন',
+    unread_one: 'নোটিফিকেশন, না-পড়া: {{count}}',
+    unread_other: 'নোটিফিকেশন, না-পড়া: {{count}}',
     showBalance: 'ব্যালেন্স দেখতে ট্যাপ করুন',
     tap: 'ব্যালেন্স দেখুন',
   },

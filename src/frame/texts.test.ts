@@ -85,8 +85,8 @@ describe('plural forms', () => {
     ['en', 1, 'Notifications, 1 unread notification'],
     ['en', 2, 'Notifications, 2 unread notifications'],
     ['bn', 0, 'নোটিফিকেশন'],
-    ['bn', 1, 'নোটিফিকেশন, 1টি না-পড়া নোটিফিকেশন'],
-    ['bn', 2, 'নোটিফিকেশন, 2টি না-পড়া নোটিফিকেশন'],
+    ['bn', 1, 'নোটিফিকেশন, না-পড়া: 1'],
+    ['bn', 2, 'নোটিফিকেশন, না-পড়া: 2'],
   ] as const)('the bell in %s with %p unread: %p', async (language, count, label) => {
     await showLanguage(language);
     expect(bellLabel(count)).toBe(label);
