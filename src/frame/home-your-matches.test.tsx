@@ -210,7 +210,7 @@ describe('your matches on Home', () => {
     await showLanguage('bn');
     try {
       expect(screen.getByText('আপনার ম্যাচ')).toBeOnTheScreen();
-      expect(screen.getByRole('link', { name: 'আপনার সব ম্যাচ দেখুন, 4টি ম্যাচ' })).toBeOnTheScreen();
+      expect(screen.getByRole('link', { name: 'সব দেখুন, আপনার 4টি ম্যাচ' })).toBeOnTheScreen();
       expect(screen.getByText('সব দেখুন')).toBeOnTheScreen();
       expect(screen.getAllByText('Alpha Cup - #3')).toHaveLength(3);
       expect(screen.getAllByText('শুরু হতে বাকি:')).toHaveLength(3);

@@ -47,8 +47,8 @@ export const matchesBn: Catalogue<typeof matchesEn> = {
   yourMatches: {
     heading: 'আপনার ম্যাচ',
     seeAll: 'সব দেখুন',
-    seeAllSpoken_one: 'আপনার সব ম্যাচ দেখুন, {{count}}টি ম্যাচ',
-    seeAllSpoken_other: 'আপনার সব ম্যাচ দেখুন, {{count}}টি ম্যাচ',
+    seeAllSpoken_one: 'সব দেখুন, আপনার {{count}}টি ম্যাচ',
+    seeAllSpoken_other: 'সব দেখুন, আপনার {{count}}টি ম্যাচ',
     modeType: '{{mode}} • {{type}}',
     none: 'আপনার আসন্ন বা চলমান কোনো ম্যাচ নেই',
   },
