@@ -17,11 +17,10 @@ import { joinBody, postJoin } from './join-api';
 import { isJoined, matchKey, type Match, type MatchId } from './match';
 import { fieldText } from './match-fields';
 import { useMatch } from './match-store';
-import { PlayerJoinSheet } from './player-join-sheet';
-import { PrizePoolSheet } from './prize-pool-sheet';
 import { RoomCredentials } from './room-credentials';
 import { ShareMatchButton } from './share-match-button';
 import { readSchedule } from './schedule';
+import { PlayerJoinSheet, PrizePoolSheet } from './sheets';
 import { matchesText, useMatchesTexts } from './texts';
 
 const HERO_PICTURE = require('../../assets/game-img/img1.jpg');

@@ -10,13 +10,12 @@ import { isRecord, refusalText } from '@/shell/request';
 import { ServerText } from '@/shell/server-text';
 import { colors, makeStyles, useThemeStyles } from '@/shell/theme';
 
-import { EditNamesSheet } from './edit-names-sheet';
 import { joinBody, postJoin } from './join-api';
-import { PlayerJoinSheet } from './player-join-sheet';
 import { matchKey, type Match, type MatchId } from './match';
 import { MatchCard } from './match-card';
 import { MatchListNotice } from './match-list-notice';
 import { useMatch } from './match-store';
+import { EditNamesSheet, PlayerJoinSheet } from './sheets';
 import { matchesText, useMatchesTexts } from './texts';
 
 // The server settles fee and slot before it answers, but the list it serves may lag a moment
