@@ -88,7 +88,10 @@ test('a signed-out start asks for every script once, the login\'s files from the
 
   expect(load.scripts.filter((file, at) => load.scripts.indexOf(file) !== at)).toEqual([]);
   expect(load.unused).toEqual([]);
-  for (const file of preloadsOf(html)) expect(load.scripts).toContain(file);
+  for (const file of preloadsOf(html)) {
+    expect(load.scripts).toContain(file);
+    expect((await request.get(file)).headers()['content-type']).toMatch(/javascript/);
+  }
 
   const login = before.filter(({ file }) => /\/login-[0-9a-f]+\.js$/.test(file));
   expect(login).toEqual([expect.objectContaining({ by: 'link' })]);
