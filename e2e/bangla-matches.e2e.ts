@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, camera, closeAlert, expectAlert, field, stand_in, tap } from './support';
+import { DEMO, camera, closeAlert, expectAlert, expectInWindow, field, pressInWindow, stand_in, tap, visible } from './support';
 
 // The match road in Bangla at the smallest common phone size: a mode opened from the game's
-// categories, a squad match joined as a duo through the sheet, the details page and its prize
-// sheet. Every screen is photographed and checked with axe.
+// categories, a squad match joined as a duo through the sheet (its button pressed where it
+// stands, the sheet never dragged), the details page and its prize sheet. Every screen is
+// photographed and checked with axe.
 test.use({ viewport: { width: 360, height: 800 } });
 
 const SQUAD = 'm-br-squad-1'; // Battle Royale squad, two hours away, room for a duo
@@ -51,14 +52,25 @@ test('a player opens a mode, joins a squad match as a duo and reads its details 
   await expect(page.getByText('Squad - 4 জন প্লেয়ার', { exact: true })).toBeVisible();
   await tap(page, 'Duo (2)');
   await expect(page.getByText('Duo - 2 জন প্লেয়ার', { exact: true })).toBeVisible();
+  const confirm = visible(page, 'জয়েন কনফার্ম করুন');
+  // the sheet has opened at its lower height and settled
+  await page.waitForTimeout(600);
+  await expectInWindow(page, confirm);
+  await shoot('join-sheet-opened');
   await field(page, 'প্লেয়ার 1-এর নাম দিন').fill('DemoAce');
-  await tap(page, 'জয়েন কনফার্ম করুন');
-  await expect(page.getByText('প্লেয়ার 2-এর নাম দেওয়া হয়নি', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  // the field has raised the sheet to its full height
+  await page.waitForTimeout(600);
+  await pressInWindow(page, confirm);
+  const missing = visible(page, 'প্লেয়ার 2-এর নাম দেওয়া হয়নি');
+  await expect(missing).toHaveCount(1);
+  // told above the button, where the player is looking
+  const problem = await expectInWindow(page, missing);
+  expect(problem.y + problem.height).toBeLessThanOrEqual((await confirm.boundingBox())!.y);
   await shoot('join-sheet-name-missing');
   await field(page, 'প্লেয়ার 2-এর নাম দিন').fill('SideKick');
   await page.waitForTimeout(400);
   await shoot('join-sheet');
-  await tap(page, 'জয়েন কনফার্ম করুন');
+  await pressInWindow(page, confirm);
   await expectAlert(page, 'সফল', 'আপনি ম্যাচে জয়েন করেছেন!');
   await shoot('joined-alert');
   await closeAlert(page, 'ঠিক আছে');

@@ -184,3 +184,33 @@ test('the built-in banner opens "/freefire"; a banner leading outside the app op
   await expect(page).toHaveURL(/\/freefire$/);
   await expect(card(page, 'Battle Royale')).toBeVisible();
 });
+
+// Drawn whole: neither clamped after its lines nor cut at the end of one.
+async function expectWhole(page: Page, title: string) {
+  const text = card(page, title).getByText(title, { exact: true });
+  await expect(text).toBeVisible();
+  const sizes = await text.evaluate((node) => ({
+    scrollHeight: node.scrollHeight,
+    clientHeight: node.clientHeight,
+    scrollWidth: node.scrollWidth,
+    clientWidth: node.clientWidth,
+  }));
+  expect(sizes.scrollHeight, title).toBeLessThanOrEqual(sizes.clientHeight);
+  expect(sizes.scrollWidth, title).toBeLessThanOrEqual(sizes.clientWidth);
+}
+
+test('the game modes keep their names whole on a narrow phone', async ({ page }, info) => {
+  const shoot = still(page, camera(page, info));
+  await page.setViewportSize({ width: 360, height: 800 });
+  await signIn(page, '/freefire');
+  await expect(card(page, 'Free For All')).toBeVisible();
+  // Poppins is wider than the system's face the names are first drawn in
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: width === 360 ? 800 : 915 });
+    for (const title of ['Headshot Arena', 'Battle Royale', 'Clash Squad', 'Lone Wolf', 'Free For All']) {
+      await expectWhole(page, title);
+    }
+    await shoot(`game-modes-${width}`);
+  }
+});

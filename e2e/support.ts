@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -111,4 +111,30 @@ export async function tap(page: Page, text: string) {
 
 export function field(page: Page, placeholder: string) {
   return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+// Whether two boxes share any area; touching edges don't count.
+export function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+// A control a player can reach where it stands: wholly inside the window, without scrolling or
+// dragging anything first.
+export async function expectInWindow(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  const window = page.viewportSize()!;
+  expect(box, 'drawn').not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(window.height);
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(window.width);
+  return box!;
+}
+
+// Pressed where it stands, as a finger would: a locator's own click scrolls it into view first.
+export async function pressInWindow(page: Page, target: Locator) {
+  const box = await expectInWindow(page, target);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
