@@ -88,14 +88,17 @@ test('a player opens a mode, joins a squad match as a duo and reads its details 
   await squad.getByText('ROOM-7788', { exact: true }).scrollIntoViewIfNeeded();
   await shoot('room-details');
 
+  // the sheet's title says what the joined cards' button says: one more of those words while it is open
+  const namesWords = page.getByText('প্লেয়ারদের নাম বদলান', { exact: true }).filter({ visible: true });
+  const onCards = await namesWords.count();
   await squad.getByText('প্লেয়ারদের নাম বদলান', { exact: true }).click();
-  await expect(page.getByText('প্লেয়ারদের নাম বদলান', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(namesWords).toHaveCount(onCards + 1);
   await expect(field(page, 'প্লেয়ার 2-এর নাম দিন')).toHaveValue('SideKick');
   await expect(page.getByText('Duo - 2 জন প্লেয়ার', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.waitForTimeout(400);
   await shoot('edit-names-sheet');
   await page.getByRole('button', { name: 'বন্ধ করুন' }).filter({ visible: true }).click();
-  await expect(page.getByText('প্লেয়ারদের নাম বদলান', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(namesWords).toHaveCount(onCards);
 
   await squad.getByText(/ - #/).click();
   await expect(page.getByTestId('details-join').getByText('জয়েন করেছেন', { exact: true })).toBeVisible();

@@ -8,7 +8,8 @@ export const frameBn: Catalogue<typeof frameEn> = {
     notifications: 'নোটিফিকেশন',
     unread_one: 'নোটিফিকেশন, না-পড়া: {{count}}',
     unread_other: 'নোটিফিকেশন, না-পড়া: {{count}}',
-    showBalance: 'ব্যালেন্স দেখতে ট্যাপ করুন',
+    // the pill's spoken name holds the words it shows, "ব্যালেন্স দেখুন", whole
+    showBalance: 'ট্যাপ করে ব্যালেন্স দেখুন',
     tap: 'ব্যালেন্স দেখুন',
   },
   home: { playNow: 'এখনই খেলুন', defaultBanner: 'ব্যাটেলে নেমে পড়ুন!' },
