@@ -23,6 +23,9 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${WEB_PORT}`,
     viewport: { width: 412, height: 915 },
+    // The roads run as a player who asked for reduced motion: every screen is settled when it is
+    // checked, so no text is caught half faded in when axe measures its contrast.
+    contextOptions: { reducedMotion: 'reduce' },
     launchOptions: {
       executablePath: findChromium(),
       args: [

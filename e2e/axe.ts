@@ -4,9 +4,11 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // Runs axe-core in the page on every screen a road passes, and keeps each screen's findings in
-// e2e-artifacts/axe/<test>/<shot>.json for counting. A road fails on any "critical" finding and on
-// "serious" ones other than colour contrast: the colours are the design's, so contrast findings
-// are recorded with their colour pair for a decision, not failed on.
+// e2e-artifacts/axe/<test>/<shot>.json for counting. A road fails on any "critical" or "serious"
+// finding, colour contrast among them, each recorded with its colour pair. The page prefers
+// reduced motion (the roads' setting, made sure of here), so the app's motions have ended and each
+// text is measured as it settles. Text on a gradient or a picture is left undecided by axe; the
+// theme's unit table measures the gradients.
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const ARTIFACTS = path.join('e2e-artifacts', 'axe');
@@ -70,7 +72,7 @@ function finding(result: Result): Finding {
 }
 
 export function blocks(finding: Pick<Finding, 'rule' | 'impact'>): boolean {
-  return finding.impact === 'critical' || (finding.impact === 'serious' && finding.rule !== CONTRAST);
+  return finding.impact === 'critical' || finding.impact === 'serious';
 }
 
 export function axeFolder(test: string): string {
@@ -81,6 +83,7 @@ export function axeFolder(test: string): string {
 }
 
 export async function checkScreen(page: Page, folder: string, test: string, screen: string): Promise<ScreenReport> {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const results = await page.evaluate(
     () => (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe.run(document, {

@@ -50,6 +50,11 @@ test('home leads through "Play Now" to the game modes and a mode to its matches'
   const interval = 0.9 * (page.viewportSize()?.width ?? 0) + 20;
   const centred = () => strip.evaluate((element, step) => Math.round(element.scrollLeft / step), interval);
   await expect.poll(centred).toBe(4);
+  // the roads prefer reduced motion: the strip stays on its banner past the 5 s step
+  await page.waitForTimeout(6_000);
+  expect(await centred()).toBe(4);
+  // with the preference lifted it moves on by itself
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
   await expect.poll(centred, { timeout: 7_000 }).toBe(5);
   await shoot('home-advanced');
 

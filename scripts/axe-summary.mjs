@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = process.argv[2] ?? path.join('e2e-artifacts', 'axe');
-const blocks = (finding) => finding.impact === 'critical' || (finding.impact === 'serious' && finding.rule !== 'color-contrast');
+const blocks = (finding) => finding.impact === 'critical' || finding.impact === 'serious';
 
 const reports = readdirSync(root, { recursive: true })
   .filter((file) => file.endsWith('.json'))
