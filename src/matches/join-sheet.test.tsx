@@ -373,6 +373,11 @@ describe('in Bangla', () => {
     fireEvent.press(screen.getByRole('button', { name: 'জয়েন কনফার্ম করুন' }));
     expect(footerTexts()).toEqual(['ব্যালেন্স যথেষ্ট নেই', 'ডিপোজিট', 'জয়েন কনফার্ম করুন']);
 
+    // the error follows a switch back while it shows
+    await showLanguage('en');
+    expect(footerTexts()).toEqual(['Insufficient balance', 'Deposit', 'CONFIRM JOIN']);
+    await showLanguage('bn');
+
     fireEvent.press(screen.getByLabelText('বন্ধ করুন'));
     await settleSheets();
     await openFor('solo');

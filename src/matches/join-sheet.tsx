@@ -50,7 +50,9 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
   // One sheet serves every match, and a join can still be on its way when the player has closed
   // the sheet and opened it for another match: its error and its spinner belong to the match it
   // was sent for, and only that match's sheet closes on success.
-  const [error, setError] = useState<{ key: string; text: string } | null>(null);
+  // An error of the app's own is read as it is drawn, so a language switch while it shows moves it
+  // too; a server's refusal is kept as it came.
+  const [error, setError] = useState<{ key: string; text: () => string } | null>(null);
   const [joiningKeys, setJoiningKeys] = useState<ReadonlySet<string>>(() => new Set());
   // Two taps can land before the disabled button has been drawn: the ref lets only one join per
   // match through, so a player never pays twice for one tap.
@@ -77,7 +79,7 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
   const short = currentBalance < totalCost;
   const solo = size === 1;
   const joining = match !== null && joiningKeys.has(matchKey(match));
-  const errorText = match !== null && error?.key === matchKey(match) ? error.text : '';
+  const errorText = match !== null && error?.key === matchKey(match) ? error.text() : '';
   const saved =
     names[0].trim() !== '' && (names[0] === user?.free_fire_name || names[0] === user?.gameUid);
 
@@ -98,12 +100,13 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
     if (empty !== -1) {
       setError({
         key,
-        text: solo ? matchesText('join.enterSoloName') : matchesText('join.enterPlayerName', { position: empty + 1 }),
+        text: () =>
+          solo ? matchesText('join.enterSoloName') : matchesText('join.enterPlayerName', { position: empty + 1 }),
       });
       return;
     }
     if (short) {
-      setError({ key, text: matchesText('join.insufficient') });
+      setError({ key, text: () => matchesText('join.insufficient') });
       return;
     }
     setError(null);
@@ -118,7 +121,8 @@ export function JoinSheet({ visible, onClose, onJoin, match, currentBalance, ini
       if (shownMatch.current === key) close();
       else log.info('[JoinSheet] Join answered for a match the sheet no longer shows; left it open:', key);
     } catch (failure) {
-      const text = (failure instanceof Error && failure.message) || matchesText('join.failed');
+      const refusal = failure instanceof Error ? failure.message : '';
+      const text = refusal !== '' ? () => refusal : () => matchesText('join.failed');
       if (shownMatch.current === key) setError({ key, text });
       else log.info('[JoinSheet] Join refused for a match the sheet no longer shows:', key);
     } finally {
