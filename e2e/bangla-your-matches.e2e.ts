@@ -32,7 +32,7 @@ test('a player copies the room ID from Home, opens the match and sees all of the
   await expect(section.getByRole('heading', { name: 'আপনার ম্যাচ' })).toBeVisible();
   await expect(entry.getByText('Kalahari Squad Clash - #102', { exact: true })).toBeVisible();
   await expect(entry.getByText('Battle Royale • Squad', { exact: true })).toBeVisible();
-  await expect(entry.getByText('ম্যাচ শুরু হবে:', { exact: true })).toBeVisible();
+  await expect(entry.getByText('শুরু হতে বাকি:', { exact: true })).toBeVisible();
   await expect(entry.getByText('রুম আইডি', { exact: true })).toBeVisible();
   await expect(entry.getByText('পাসওয়ার্ড', { exact: true })).toBeVisible();
   // one joined match: nothing more to see
