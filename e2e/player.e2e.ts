@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API, DEMO, camera, openSignedIn, stand_in, still, visible, watchRequests } from './support';
+import { API, DEMO, camera, expectInWindow, openSignedIn, pressInWindow, stand_in, still, visible, watchRequests } from './support';
 
 // The update sheet's own code loads only once an update is to be shown.
 function sheetLoads(page: Page) {
@@ -117,23 +117,43 @@ test('the leaderboard shows the podium and the own rank, and loads the next page
   await shoot('leaderboard-weekly');
 });
 
+// ten lines of what a release brings, more than the sheet's lower height holds
+const LONG_CHANGELOG = [
+  'Safer payouts',
+  'Faster match list',
+  'Room ID arrives sooner',
+  'Bangla everywhere',
+  'New leaderboard',
+  'Prize history by month',
+  'Fewer data on slow networks',
+  'Reminders before each match',
+  'A clearer wallet',
+  'Fixes',
+];
+
 test('a forced update blocks the app with "UPDATE NOW", through back and backdrop presses', async ({ page, context }, info) => {
   const shoot = still(page, camera(page, info));
+  await page.setViewportSize({ width: 360, height: 800 });
   // the download address leads nowhere real: answer it here
   await context.route('https://vantrel.example/**', (route) => route.fulfill({ body: 'the app package' }));
   await openSignedIn(page, '/profile');
   await visible(page, 'Leaderboard').click();
   await expect(page).toHaveURL(/\/leaderboard$/);
-  await stand_in.setRelease({ latestVersion: '1.4.0', minVersion: '1.2.0', changelog: ['Safer payouts', 'Faster match list'] });
+  await stand_in.setRelease({ latestVersion: '1.4.0', minVersion: '1.2.0', changelog: LONG_CHANGELOG });
   // the check runs once per start
   await page.reload();
   await expect(visible(page, 'UPDATE NOW')).toBeVisible();
   await expect(visible(page, 'CRITICAL UPDATE')).toBeVisible();
   await expect(visible(page, 'Action Required')).toBeVisible();
-  await expect(visible(page, 'This update is required to continue')).toBeVisible();
   await expect(visible(page, 'Safer payouts')).toBeVisible();
   await expect(visible(page, 'Later')).toHaveCount(0);
   await shoot('forced-update');
+  // the button stays pinned in the window below the changelog and the warning
+  await expectInWindow(page, visible(page, 'UPDATE NOW'));
+  await expect(visible(page, 'This update is required to continue')).toBeVisible();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await shoot('forced-update-412');
+  await page.setViewportSize({ width: 360, height: 800 });
 
   const { lastCheck } = await stand_in.version();
   expect(lastCheck).toEqual({ currentVersion: '1.0.0', platform: 'android', deviceInfo: expect.any(Object) });
@@ -154,7 +174,7 @@ test('a forced update blocks the app with "UPDATE NOW", through back and backdro
   await shoot('forced-after-back');
 
   const popup = page.waitForEvent('popup');
-  await visible(page, 'UPDATE NOW').click();
+  await pressInWindow(page, visible(page, 'UPDATE NOW'));
   expect((await popup).url()).toBe('https://vantrel.example/download/vantrel-latest.apk');
   await expect(visible(page, 'UPDATE NOW')).toBeVisible();
 });
