@@ -56,7 +56,7 @@ export const DEVELOPMENT_CLIENT_SCHEME = 'exp+vantrel';
 export const LINK_SCHEMES = { development: [DEVELOPMENT_CLIENT_SCHEME], release: [] };
 
 // What a build is made from. The shell running the check must not decide which kind it is.
-const BUILD_VARIABLES = [
+export const BUILD_VARIABLES = [
   'EAS_BUILD_PROFILE',
   'EXPO_PUBLIC_BUILD_PROFILE',
   'EAS_PROJECT_ID',

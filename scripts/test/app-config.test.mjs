@@ -8,20 +8,10 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { BUILD_VARIABLES } from '../check-manifest.mjs';
+
 const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const PROJECT_ID = '0f4c8a52-5d7e-4b1a-9c3e-2a6b8d9e1f70';
-const BUILD_VARIABLES = [
-  'EAS_BUILD_PROFILE',
-  'EXPO_PUBLIC_BUILD_PROFILE',
-  'EAS_PROJECT_ID',
-  'GOOGLE_SERVICES_JSON',
-  'EXPO_PUBLIC_API_SERVER_URL',
-  'EXPO_PUBLIC_MATCH_SERVER_URL',
-  'EXPO_PUBLIC_HISTORY_SERVER_URL',
-  'EXPO_PUBLIC_NOTIFICATION_SERVICE_URL',
-  'EXPO_PUBLIC_DEPOSIT_FALLBACK_NUMBER',
-  'EXPO_PUBLIC_SUPPORT_URL',
-];
 
 const folder = mkdtempSync(path.join(tmpdir(), 'vantrel-config-'));
 after(() => rmSync(folder, { recursive: true, force: true }));
