@@ -84,14 +84,16 @@ module.exports = defineConfig([
   {
     // The modules that may take the heavy libraries themselves: the sheet kit (its web file loads
     // the library when a sheet is due), the motion pieces and the motion modules the web never
-    // loads, each with a .web.tsx beside it, the clipboard's module; and the tests, which run the
-    // real sheets in jest.
+    // loads, each with a .web.tsx beside it, the clipboard's module, what the gesture handler is
+    // given for Reanimated (metro.config.js: it loads wherever the gesture handler does); and the
+    // tests, which run the real sheets in jest.
     files: [
       'src/shell/clipboard.ts',
       'src/shell/clipboard.web.ts',
       'src/shell/sheet-kit.tsx',
       'src/shell/sheet-kit.web.tsx',
       'src/shell/motion.tsx',
+      'src/shell/gesture-reanimated.ts',
       'src/frame/carousel-motion.tsx',
       'src/matches/shine.tsx',
       'src/wallet/enter.tsx',

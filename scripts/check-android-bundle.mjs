@@ -1,7 +1,8 @@
 // `npm run test:android-bundle`: the Android bundle, exported as every eas.json profile builds it
 // (tree shaken, with the web export's settings), still holds what nothing imports by name but the
 // app can't do without: the plural-rules polyfill that gives Hermes Bangla's plural forms, and each
-// folder's Bangla texts. Tree shaking drops, without a word, every module it takes to have no side
+// folder's Bangla texts; and the module metro.config.js gives the gesture handler in place of all
+// of Reanimated, which is there only while that redirect works. Tree shaking drops, without a word, every module it takes to have no side
 // effects and whose exports nobody uses; a package that doesn't say (no "sideEffects" in its
 // package.json, as intl-pluralrules and this app) counts as having none. The check reads the
 // export's source map, whose sources are exactly the modules the bundle holds. The export takes
@@ -18,18 +19,21 @@ import { TREE_SHAKING } from './export-web.mjs';
 
 // src/shell/plural-rules.ts installs the polyfill's class, which keeps its rules in factory.js.
 export const POLYFILL = ['src/shell/plural-rules.ts', 'node_modules/intl-pluralrules/plural-rules.js', 'node_modules/intl-pluralrules/factory.js'];
+// Reached only through metro.config.js's resolver.
+export const GESTURE_REANIMATED = 'src/shell/gesture-reanimated.ts';
 
 export function exportArgs(output) {
   return ['expo', 'export', '--platform', 'android', '--clear', '--source-maps', '--output-dir', output];
 }
 
-// Every module the bundle must hold, as paths from the project: the polyfill and each texts.bn.ts.
+// Every module the bundle must hold, as paths from the project: the polyfill, the gesture handler's
+// Reanimated and each texts.bn.ts.
 export function requiredSources(project) {
   const catalogues = readdirSync(path.join(project, 'src'), { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name === 'texts.bn.ts')
     .map((entry) => path.relative(project, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
     .sort();
-  return [...POLYFILL, ...catalogues];
+  return [...POLYFILL, GESTURE_REANIMATED, ...catalogues];
 }
 
 // Metro writes each source as a path from the project, its leading ".." steps dropped (node_modules
@@ -70,12 +74,13 @@ function main() {
     const missing = missingSources(sources, required);
     if (missing.length > 0) {
       console.error(
-        `The tree-shaken Android bundle lacks ${missing.join(', ')}: import what it must hold by name, from a module that is used`,
+        `The tree-shaken Android bundle lacks ${missing.join(', ')}: import what it must hold by name, from a module that is used` +
+          (missing.includes(GESTURE_REANIMATED) ? ` (${GESTURE_REANIMATED} comes through metro.config.js: is its resolver still in use?)` : ''),
       );
       process.exit(1);
     }
     const seconds = ((performance.now() - started) / 1000).toFixed(0);
-    console.log(`Android bundle: ${sources.length} modules, among them the plural-rules polyfill and ${required.length - POLYFILL.length} Bangla catalogues (${seconds} s)`);
+    console.log(`Android bundle: ${sources.length} modules, among them the plural-rules polyfill and ${required.length - POLYFILL.length - 1} Bangla catalogues, and the gesture handler's Reanimated (${seconds} s)`);
   } finally {
     if (work !== undefined) rmSync(work, { recursive: true, force: true });
   }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { mapSources, missingSources, POLYFILL, requiredSources } from '../check-android-bundle.mjs';
+import { GESTURE_REANIMATED, mapSources, missingSources, POLYFILL, requiredSources } from '../check-android-bundle.mjs';
 import { TREE_SHAKING } from '../export-web.mjs';
 
 const PROJECT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -21,6 +21,7 @@ const HELD = [
   '/src/shell/plural-rules.ts',
   '/main/node_modules/intl-pluralrules/plural-rules.js',
   '/main/node_modules/intl-pluralrules/factory.js',
+  '/src/shell/gesture-reanimated.ts',
   ...CATALOGUES.map((catalogue) => `/${catalogue}`),
 ];
 
@@ -39,6 +40,11 @@ describe('what the Android bundle must hold', () => {
       name: 'the polyfill shaken out, as a bare side-effect import lets it be',
       sources: HELD.filter((source) => !/plural-rules|intl-pluralrules/.test(source)),
       missing: POLYFILL,
+    },
+    {
+      name: 'a bundle made without metro.config.js, where the gesture handler takes all of Reanimated',
+      sources: HELD.filter((source) => source !== `/${GESTURE_REANIMATED}`),
+      missing: [GESTURE_REANIMATED],
     },
     {
       name: 'one Bangla catalogue shaken out',

@@ -1,0 +1,24 @@
+// Metro as Expo sets it up, with one change to what a module is given for one import.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+// The gesture handler reaches Reanimated through one file that `require`s the whole package, so
+// the bundler must count every export of Reanimated as used and keeps all of them (some thirty
+// layout animations this app never runs, about 250 KB of the Android bundle). That one require is
+// given a module that passes on only the four names the gesture handler reads; everything else
+// still imports Reanimated itself. The file is the package's source on Android and its compiled
+// ES modules on the web.
+const GESTURE_WRAPPER = /react-native-gesture-handler[\\/](?:src|lib[\\/]module)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
+const GESTURE_REANIMATED = path.join(__dirname, 'src', 'shell', 'gesture-reanimated.ts');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-reanimated' && GESTURE_WRAPPER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: GESTURE_REANIMATED };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
