@@ -58,8 +58,8 @@ async function scriptsBefore(page: Page, text: string) {
 
 const preloadsOf = (html: string) => [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((found) => found[1]);
 
-// Nothing the login doesn't run: the faces are the page's style sheet's, the sheets' and the
-// wallet's code comes with the screens that use it.
+// Nothing the login doesn't run: the faces are the page's style sheet's, the sheets', the wallet's
+// and the player's screens' code comes with the screens that use it.
 const NOT_BEFORE_THE_LOGIN = [
   /^node_modules\/expo-font\//,
   /^node_modules\/fontfaceobserver\//,
@@ -69,6 +69,7 @@ const NOT_BEFORE_THE_LOGIN = [
   /^src\/matches\/join-sheet\.tsx$/,
   // all of the wallet but the hand-over its routes share, which asks for the rest
   /^src\/wallet\/(?!screens\.web\.ts$)/,
+  /^src\/player\/(?!screens\.web\.ts$)/,
 ];
 
 test('a signed-out start asks for every script once, the login\'s files from the page itself, and nothing the login does not run', async ({

@@ -1,1 +1,1 @@
-export { PrizeHistoryScreen as default } from '@/player/prize-history-screen';
+export { PrizeHistoryScreen as default } from '@/player/screens';

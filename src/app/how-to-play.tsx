@@ -1,1 +1,1 @@
-export { HowToPlayScreen as default } from '@/player/how-to-play-screen';
+export { HowToPlayScreen as default } from '@/player/screens';

@@ -1,1 +1,1 @@
-export { LeaderboardScreen as default } from '@/player/leaderboard-screen';
+export { LeaderboardScreen as default } from '@/player/screens';

@@ -1,1 +1,1 @@
-export { ReferEarnScreen as default } from '@/player/refer-earn-screen';
+export { ReferEarnScreen as default } from '@/player/screens';

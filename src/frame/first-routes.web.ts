@@ -15,13 +15,15 @@ function routesFor(path: string): Promise<unknown>[] {
   const tab = (screen: () => Promise<unknown>) => [import('@/app/(tabs)/_layout'), screen()];
   // the wallet's screens come in a file of their own beside their routes' (src/wallet/screens.web.ts)
   const wallet = () => import('@/wallet/wallet-screens');
+  // and so do the player's (src/player/screens.web.ts)
+  const player = () => import('@/player/player-screens');
   switch (path) {
     case '/':
       // a signed-out start at "/" has been moved to "/login" (launchPath); "/" is also the tabs'
       // first screen, so the navigator reads the tab layout too
       return [import('@/app/index'), ...tab(() => import('@/app/(tabs)/index'))];
     case '/profile':
-      return tab(() => import('@/app/(tabs)/profile'));
+      return [...tab(() => import('@/app/(tabs)/profile')), player()];
     case '/login':
       return [import('@/app/login')];
     case '/signup':
@@ -41,13 +43,13 @@ function routesFor(path: string): Promise<unknown>[] {
     case '/notifications':
       return [import('@/app/notifications')];
     case '/leaderboard':
-      return [import('@/app/leaderboard')];
+      return [import('@/app/leaderboard'), player()];
     case '/history':
-      return [import('@/app/history')];
+      return [import('@/app/history'), player()];
     case '/refer-earn':
-      return [import('@/app/refer-earn')];
+      return [import('@/app/refer-earn'), player()];
     case '/how-to-play':
-      return [import('@/app/how-to-play')];
+      return [import('@/app/how-to-play'), player()];
     case '/my-matches':
       return [import('@/app/my-matches')];
     case '/modal':

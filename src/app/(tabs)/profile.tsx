@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/player/profile-screen';
+export { ProfileScreen as default } from '@/player/screens';
