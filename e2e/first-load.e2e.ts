@@ -77,7 +77,8 @@ test('a signed-out start asks for every script once, the login\'s files from the
   request,
 }) => {
   const html = await (await request.get('/')).text();
-  expect(preloadsOf(html)).toHaveLength(1);
+  // the layouts: the router reads every one of them before it draws the login
+  expect(preloadsOf(html)).toHaveLength(2);
   expect(html).not.toMatch(/modulepreload/);
   // the launch's script goes before the style sheet, which would hold it back
   expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('rel="stylesheet"'));
@@ -96,10 +97,16 @@ test('a signed-out start asks for every script once, the login\'s files from the
 
   const login = before.filter(({ file }) => /\/login-[0-9a-f]+\.js$/.test(file));
   expect(login).toEqual([expect.objectContaining({ by: 'link' })]);
-  for (const { file } of before) {
-    const found = (await modulesOf(request, file)).filter((module) => NOT_BEFORE_THE_LOGIN.some((refused) => refused.test(module)));
+  const layouts: string[] = [];
+  for (const { file, by } of before) {
+    const modules = await modulesOf(request, file);
+    const found = modules.filter((module) => NOT_BEFORE_THE_LOGIN.some((refused) => refused.test(module)));
     expect(found, file).toEqual([]);
+    // the router reads the tab layout before it draws the login: it comes from the page's own
+    // preload, not from a request the router makes once the entry has run
+    if (modules.includes('src/app/(tabs)/_layout.tsx')) layouts.push(by);
   }
+  expect(layouts).toEqual(['link']);
   // an English start asks for no Bangla face
   expect(load.fonts.filter((font) => /HindSiliguri/.test(font))).toEqual([]);
 });
@@ -139,7 +146,7 @@ test('a face that fails to load is logged, and the login still shows', async ({ 
 // A start with a stored player: the page's own script preloads the route files of the screen it
 // opens, so none of them waits for the entry bundle to run, and nothing preloaded goes unused.
 const relaunches: [string, string, string, string[]][] = [
-  ['the match list', '/match-list?category=Battle%20Royale', 'Battle Royale', ['src/app/_layout.tsx', 'src/app/match-list.tsx']],
+  ['the match list', '/match-list?category=Battle%20Royale', 'Battle Royale', ['src/app/_layout.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/match-list.tsx']],
   ['home', '/', 'Play Now', ['src/app/_layout.tsx', 'src/app/index.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/(tabs)/index.tsx']],
 ];
 

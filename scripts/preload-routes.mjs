@@ -4,12 +4,13 @@
 //
 // Usage: node scripts/preload-routes.mjs [export folder, default dist] [route folder, default src/app]
 //
-// The root layout, which every start needs, is a <link rel="preload" as="script">. The rest depends
-// on where the launch lands, which the page knows before any bundle has run: its address, and for
-// "/" whether a player is stored (the browser's storage answers at once). A small script in <head>
+// The layouts are a <link rel="preload" as="script"> each: every start needs all of them, since the
+// router reads each layout's settings as it builds its table of routes, before it draws the first
+// screen (a signed-out start at the login waits for the tab layout too). The rest depends on where
+// the launch lands, which the page knows before any bundle has run: its address, and for "/"
+// whether a player is stored (the browser's storage answers at once). A small script in <head>
 // reads both, as the entry does (src/frame/first-routes.web.ts), and adds the preloads of that
-// route's files: the login's for a signed-out start, the tabs' and the first screen's for a stored
-// player. A start in Bangla (chosen before, or a browser that prefers it) also preloads the
+// route's file: the login's for a signed-out start, the first screen's for a stored player. A start in Bangla (chosen before, or a browser that prefers it) also preloads the
 // Bangla catalogues, which it waits for before it draws. So no start preloads a file it doesn't use.
 //
 // Not `modulepreload`: the router loads these files as classic scripts, so a module preload would be
@@ -18,7 +19,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-// Preloaded for every start, from the page itself.
+// Preloaded for every start, from the page itself, with the other layouts.
 export const ROOT_LAYOUT = '_layout.tsx';
 
 export const WEB_JS = '_expo/static/js/web';
@@ -80,19 +81,18 @@ export function routePattern(route) {
   return `^/${parts.join('/')}$`;
 }
 
-// For each route: its pattern and the files a launch there needs, the layouts of its folders
-// first (the root layout is preloaded for every start).
+// Every layout, the root's first: what each start needs whatever its address.
+export function layoutFiles(appFolder) {
+  const layouts = routeFiles(appFolder).filter((route) => routePattern(route) === null);
+  return [...layouts.filter((route) => route === ROOT_LAYOUT), ...layouts.filter((route) => route !== ROOT_LAYOUT)];
+}
+
+// For each route that is not a layout: its pattern and its file (the layouts are preloaded for
+// every start).
 export function launchTable(appFolder, fileOf) {
-  const routes = routeFiles(appFolder);
-  const layouts = new Set(routes.filter((route) => routePattern(route) === null && route !== ROOT_LAYOUT));
-  return routes.flatMap((route) => {
+  return routeFiles(appFolder).flatMap((route) => {
     const pattern = routePattern(route);
-    if (pattern === null) return [];
-    const folders = route.split('/').slice(0, -1);
-    const own = folders
-      .map((_, at) => `${folders.slice(0, at + 1).join('/')}/_layout.tsx`)
-      .filter((layout) => layouts.has(layout));
-    return [[pattern, [...own, route].map(fileOf)]];
+    return pattern === null ? [] : [[pattern, [fileOf(route)]]];
   });
 }
 
@@ -141,7 +141,7 @@ export function withPreloads(html, hrefs, script = '') {
   return html.replace('</head>', `  ${block}\n  </head>`);
 }
 
-// Gives the root layout's address and the table the page's script chooses from.
+// Gives the layouts' addresses and the table the page's script chooses from.
 export function preloadRoutes(dist, appFolder) {
   const folder = path.join(dist, WEB_JS);
   const files = readdirSync(folder)
@@ -152,17 +152,17 @@ export function preloadRoutes(dist, appFolder) {
     if (!screen) throw new Error(`The route ${route} does not hand over to a screen with \`export { Screen as default }\``);
     return `/${WEB_JS}/${routeFile(files, route, screen)}`;
   };
-  const root = fileOf(ROOT_LAYOUT);
+  const layouts = layoutFiles(appFolder).map(fileOf);
   const table = launchTable(appFolder, fileOf);
   const bangla = `/${WEB_JS}/${banglaTextsFile(files)}`;
   const index = path.join(dist, 'index.html');
-  writeFileSync(index, withPreloads(readFileSync(index, 'utf8'), [root], launchScript(table, bangla)));
-  return { root, table, bangla };
+  writeFileSync(index, withPreloads(readFileSync(index, 'utf8'), layouts, launchScript(table, bangla)));
+  return { layouts, table, bangla };
 }
 
-export function describePreloads({ root, table, bangla }) {
+export function describePreloads({ layouts, table, bangla }) {
   const login = table.find(([pattern]) => pattern === '^/login$');
-  return `index.html preloads ${path.basename(root)}, and ${table.length} launches' route files (the login's: ${
+  return `index.html preloads the layouts ${layouts.map((href) => path.basename(href)).join(', ')}, and ${table.length} launches' route files (the login's: ${
     login ? login[1].map((href) => path.basename(href)).join(', ') : 'none'
   }), with ${path.basename(bangla)} for a Bangla start`;
 }

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import vm from 'node:vm';
 
-import { launchScript, launchTable, ROOT_LAYOUT, routeFile, routePattern, screenOf, WEB_JS, withPreloads } from '../preload-routes.mjs';
+import { launchScript, launchTable, layoutFiles, ROOT_LAYOUT, routeFile, routePattern, screenOf, WEB_JS, withPreloads } from '../preload-routes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SCRIPT = path.join(ROOT, 'scripts', 'preload-routes.mjs');
@@ -115,8 +115,8 @@ describe('the launches of the app', () => {
   const table = launchTable(path.join(ROOT, 'src', 'app'), (route) => route);
   const launches = (address) => table.filter(([pattern]) => new RegExp(pattern).test(address)).flatMap(([, files]) => files);
   const rows = [
-    ['/', ['(tabs)/_layout.tsx', '(tabs)/index.tsx', 'index.tsx']],
-    ['/profile', ['(tabs)/_layout.tsx', '(tabs)/profile.tsx']],
+    ['/', ['(tabs)/index.tsx', 'index.tsx']],
+    ['/profile', ['(tabs)/profile.tsx']],
     ['/login', ['login.tsx']],
     ['/match-list', ['match-list.tsx']],
     ['/match/17', ['match/[id].tsx']],
@@ -125,19 +125,23 @@ describe('the launches of the app', () => {
   ];
   for (const [address, files] of rows) it(`${address} needs ${files.join(', ') || 'no route file'}`, () => assert.deepEqual(launches(address), files));
 
-  it('leaves the root layout to the page\u2019s own link and the router\u2019s special files out', () => {
+  it('leaves the layouts to the page\u2019s own links and the router\u2019s special files out', () => {
     const all = table.flatMap(([, files]) => files);
-    assert.ok(!all.includes(ROOT_LAYOUT));
+    assert.ok(!all.some((file) => file.endsWith('_layout.tsx')));
     assert.ok(!all.some((file) => file.includes('+')));
+  });
+
+  it('preloads every layout for every start, the root\u2019s first', () => {
+    assert.deepEqual(layoutFiles(path.join(ROOT, 'src', 'app')), [ROOT_LAYOUT, '(tabs)/_layout.tsx']);
   });
 });
 
 // The page's script, run against a stand-in of the page: what it preloads for a launch.
 describe('launchScript', () => {
   const table = [
-    ['^/$', ['/index.js', '/tabs-layout.js', '/home.js']],
+    ['^/$', ['/index.js', '/home.js']],
     ['^/login$', ['/login.js']],
-    ['^/profile$', ['/tabs-layout.js', '/profile.js']],
+    ['^/profile$', ['/profile.js']],
     ['^/match/[^/]+$', ['/details.js']],
   ];
   const run = (pathname, stored, readable = true, { language = null, languages = ['en-US'] } = {}) => {
@@ -163,8 +167,8 @@ describe('launchScript', () => {
   const player = JSON.stringify({ id: 'u-1', uid: 'VT01' });
   const rows = [
     ['a signed-out start at "/"', '/', null, ['/login.js']],
-    ['a stored player at "/"', '/', player, ['/index.js', '/tabs-layout.js', '/home.js']],
-    ['a stored player at "/profile/"', '/profile/', player, ['/tabs-layout.js', '/profile.js']],
+    ['a stored player at "/"', '/', player, ['/index.js', '/home.js']],
+    ['a stored player at "/profile/"', '/profile/', player, ['/profile.js']],
     ['a stored player at a match', '/match/12', player, ['/details.js']],
     ['a stored player at "/login"', '/login', player, ['/login.js']],
     ['stored text that is no JSON', '/', '{not json', ['/login.js']],
@@ -232,17 +236,17 @@ describe('the step after an export', () => {
 
   const run = () => spawnSync(process.execPath, [SCRIPT, dist, app], { encoding: 'utf8' });
 
-  it('preloads the root layout from the page, and each launch\u2019s route files from its script, all in the export', () => {
+  it('preloads the layouts from the page, and each launch\u2019s route file from its script, all in the export', () => {
     const result = run();
     assert.equal(result.status, 0, result.stderr);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="\/([^"]+)" \/>/g)].map((found) => found[1]);
-    assert.deepEqual(preloaded, [`${WEB_JS}/${names['_layout.tsx']}`]);
+    assert.deepEqual(preloaded, [`${WEB_JS}/${names['_layout.tsx']}`, `${WEB_JS}/${names['(tabs)/_layout.tsx']}`]);
     const script = /<script>(.*)<\/script>/.exec(html)[1];
     const table = JSON.parse(/var t=(\[.*?\]\]),p=/.exec(script)[1]);
     const href = (route) => `/${WEB_JS}/${names[route]}`;
     assert.deepEqual(table, [
-      ['^/$', [href('(tabs)/_layout.tsx'), href('(tabs)/index.tsx')]],
+      ['^/$', [href('(tabs)/index.tsx')]],
       ['^/$', [href('index.tsx')]],
       ['^/login$', [href('login.tsx')]],
     ]);

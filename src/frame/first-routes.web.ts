@@ -4,15 +4,15 @@ import { log } from '@/shell/log';
 import { launchPath } from './launch-path';
 
 // On the web every route's code is a file of its own, which the navigators ask for one after
-// another as they reach it: the root layout, then the route, then (for "/") the screen it
-// redirects to. Where a launch lands is known from its address, and for "/" from whether a user is
+// another as they reach it: the layouts (all of them, whatever the address: the router reads each
+// layout's settings before it draws), then the route, then (for "/") the screen it redirects
+// to. Where a launch lands is known from its address, and for "/" from whether a user is
 // stored (a signed-out start at "/" is moved to "/login" before the router starts), so those files
 // are asked for at once, side by side, as soon as the entry runs; the navigators then find them
 // loaded or on their way (each file is fetched once). A route added to src/app gets its line here.
-// The first files of a signed-out start are named in the exported index.html too
+// The layouts and each launch's route file are named in the exported index.html too
 // (scripts/preload-routes.mjs), so they arrive beside the entry bundle: keep its list in step.
 function routesFor(path: string): Promise<unknown>[] {
-  const tab = (screen: () => Promise<unknown>) => [import('@/app/(tabs)/_layout'), screen()];
   // the wallet's screens come in a file of their own beside their routes' (src/wallet/screens.web.ts)
   const wallet = () => import('@/wallet/wallet-screens');
   // and so do the player's (src/player/screens.web.ts)
@@ -20,10 +20,10 @@ function routesFor(path: string): Promise<unknown>[] {
   switch (path) {
     case '/':
       // a signed-out start at "/" has been moved to "/login" (launchPath); "/" is also the tabs'
-      // first screen, so the navigator reads the tab layout too
-      return [import('@/app/index'), ...tab(() => import('@/app/(tabs)/index'))];
+      // first screen
+      return [import('@/app/index'), import('@/app/(tabs)/index')];
     case '/profile':
-      return [...tab(() => import('@/app/(tabs)/profile')), player()];
+      return [import('@/app/(tabs)/profile'), player()];
     case '/login':
       return [import('@/app/login')];
     case '/signup':
@@ -74,6 +74,6 @@ const path = launchPath(asked, signedIn());
 if (path !== asked) window.history.replaceState(window.history.state, '', path);
 
 // A file that fails here is asked for again by its navigator, which shows the failure.
-Promise.all([import('@/app/_layout'), ...routesFor(path)]).catch((error: unknown) =>
+Promise.all([import('@/app/_layout'), import('@/app/(tabs)/_layout'), ...routesFor(path)]).catch((error: unknown) =>
   log.warn('[FirstRoutes] Early fetch failed; the navigator will ask again:', error instanceof Error ? error : String(error)),
 );
