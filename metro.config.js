@@ -1,5 +1,5 @@
-// Metro as Expo sets it up, with two changes: modules are evaluated when first used, and one import
-// is given another module.
+// Metro as Expo sets it up, with two changes: on the web modules are evaluated when first used,
+// and one import is given another module.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -22,14 +22,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Inline requires, as React Native's own template has them: an import becomes a require at the
-// binding's first use, so a start evaluates only the modules its first screen runs (the login
-// drew about a quarter sooner on the web). Imports kept for their side effects (`import 'x'`, and
-// the packages that declare side effects) still run first, in order.
+// Inline requires on the web, as React Native's own template has them: an import becomes a require
+// at the first use of what it imports, so a start evaluates only the modules its first screen runs
+// (the login shows about 9% sooner on loopback). Imports kept for their side effects
+// (`import 'x'`, and the packages that declare side effects) still run first, in order. Not for
+// Android: each inlined require is code of its own, and the Hermes bundle grew by 70 KB (1.6%)
+// while what it saves at start there is for a phone to measure.
 const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const given = await getTransformOptions(entryPoints, options, ...rest);
+  return { ...given, transform: { ...given.transform, inlineRequires: options.platform === 'web' } };
 };
 
 module.exports = config;

@@ -69,3 +69,14 @@ describe('what the gesture handler is given', () => {
     assert.deepEqual(read.filter((name) => !names.includes(name)), []);
   });
 });
+
+describe('inline requires', () => {
+  for (const [platform, inline] of [['web', true], ['android', false]]) {
+    it(`are ${inline ? 'on' : 'off'} for ${platform}`, async () => {
+      const options = await config.transformer.getTransformOptions([], { platform, dev: false, hot: false }, async () => []);
+      assert.equal(options.transform.inlineRequires, inline);
+      // Expo's own option stays as it was
+      assert.equal(options.transform.experimentalImportSupport, true);
+    });
+  }
+});
