@@ -2,9 +2,10 @@
 // (tree shaken, with the web export's settings), still holds what nothing imports by name but the
 // app can't do without: the plural-rules polyfill that gives Hermes Bangla's plural forms, and each
 // folder's Bangla texts; and the module metro.config.js gives the gesture handler in place of all
-// of Reanimated, which is there only while that redirect works. Tree shaking drops, without a word, every module it takes to have no side
-// effects and whose exports nobody uses; a package that doesn't say (no "sideEffects" in its
-// package.json, as intl-pluralrules and this app) counts as having none. The check reads the
+// of Reanimated, which is there only while that redirect works. Tree shaking drops, without a
+// word, every module it takes to have no side effects and whose exports nobody uses; a package
+// that doesn't say (no "sideEffects" in its package.json, as intl-pluralrules and this app) counts
+// as having none. The check reads the
 // export's source map, whose sources are exactly the modules the bundle holds. The export takes
 // about 75 s.
 //
@@ -80,7 +81,7 @@ function main() {
       process.exit(1);
     }
     const seconds = ((performance.now() - started) / 1000).toFixed(0);
-    console.log(`Android bundle: ${sources.length} modules, among them the plural-rules polyfill and ${required.length - POLYFILL.length - 1} Bangla catalogues, and the gesture handler's Reanimated (${seconds} s)`);
+    console.log(`Android bundle: ${sources.length} modules, among them the plural-rules polyfill and ${required.filter((source) => source.endsWith('texts.bn.ts')).length} Bangla catalogues, and the gesture handler's Reanimated (${seconds} s)`);
   } finally {
     if (work !== undefined) rmSync(work, { recursive: true, force: true });
   }

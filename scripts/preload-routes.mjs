@@ -9,9 +9,10 @@
 // screen (a signed-out start at the login waits for the tab layout too). The rest depends on where
 // the launch lands, which the page knows before any bundle has run: its address, and for "/"
 // whether a player is stored (the browser's storage answers at once). A small script in <head>
-// reads both, as the entry does (src/frame/first-routes.web.ts), and adds the preloads of that
-// route's file: the login's for a signed-out start, the first screen's for a stored player. A start in Bangla (chosen before, or a browser that prefers it) also preloads the
-// Bangla catalogues, which it waits for before it draws. So no start preloads a file it doesn't use.
+// reads both, as the entry does (src/frame/first-routes.web.ts), and adds the preload of that
+// route's file: the login's for a signed-out start, the first screen's for a stored player. A start
+// in Bangla (chosen before, or a browser that prefers it) also preloads the Bangla catalogues,
+// which it waits for before it draws. So no start preloads a file it doesn't use.
 //
 // Not `modulepreload`: the router loads these files as classic scripts, so a module preload would be
 // a second download of each.
